@@ -1,0 +1,182 @@
+import { getPlatform } from './index';
+import type { PreferenceBackend } from './types';
+
+// Typed encoding of a value inside its stored text. The backend only sees texts; the first
+// two characters name the type:
+//
+//   int           "i:" + decimal digits, optional leading "-"   (i:42, i:-1)
+//   bool          "b:true" or "b:false"
+//   string        "s:" + the text itself, unescaped            (s:Folder 3)
+//   list of text  "l:" + a JSON array of strings               (l:["a","b::1"])
+//
+// A stored text that does not decode (no known prefix, digits that are not an integer, a
+// list that is not a JSON array of strings) is kept and reported by containsKey(), and every
+// typed read of it throws a TypeError, as a value of another type does.
+
+type Stored =
+  | { readonly type: 'int'; readonly value: number }
+  | { readonly type: 'bool'; readonly value: boolean }
+  | { readonly type: 'string'; readonly value: string }
+  | { readonly type: 'list'; readonly value: readonly string[] }
+  | { readonly type: 'undecodable' };
+
+const INT_TEXT = /^-?\d{1,16}$/;
+
+function decode(text: string): Stored {
+  const body = text.slice(2);
+  switch (text.slice(0, 2)) {
+    case 'i:': {
+      const value = Number(body);
+      return INT_TEXT.test(body) && Number.isSafeInteger(value)
+        ? { type: 'int', value }
+        : { type: 'undecodable' };
+    }
+    case 'b:':
+      return body === 'true' || body === 'false'
+        ? { type: 'bool', value: body === 'true' }
+        : { type: 'undecodable' };
+    case 's:':
+      return { type: 'string', value: body };
+    case 'l:':
+      return decodeList(body);
+    default:
+      return { type: 'undecodable' };
+  }
+}
+
+function decodeList(json: string): Stored {
+  try {
+    const value: unknown = JSON.parse(json);
+    if (Array.isArray(value) && value.every((e) => typeof e === 'string')) {
+      return { type: 'list', value: value as string[] };
+    }
+  } catch {
+    // falls through: not JSON
+  }
+  return { type: 'undecodable' };
+}
+
+function encode(stored: Exclude<Stored, { type: 'undecodable' }>): string {
+  switch (stored.type) {
+    case 'int':
+      return `i:${stored.value}`;
+    case 'bool':
+      return `b:${stored.value}`;
+    case 'string':
+      return `s:${stored.value}`;
+    case 'list':
+      return `l:${JSON.stringify(stored.value)}`;
+  }
+}
+
+/**
+ * The app's key-value preferences: an in-memory copy over a backend that is loaded once.
+ * Reads answer at once from memory; writes change memory at once and resolve when the
+ * backend has persisted them, in the order they were issued for each key.
+ */
+export class PreferenceStore {
+  private static loading: { backend: PreferenceBackend; store: Promise<PreferenceStore> } | null =
+    null;
+
+  /** The store over the current platform's backend, loaded on the first call. */
+  static getInstance(): Promise<PreferenceStore> {
+    const backend = getPlatform().preferences;
+    if (PreferenceStore.loading?.backend !== backend) {
+      const store = PreferenceStore.load(backend);
+      PreferenceStore.loading = { backend, store };
+      // A failed load is not remembered: the next caller tries again.
+      store.catch(() => {
+        if (PreferenceStore.loading?.store === store) PreferenceStore.loading = null;
+      });
+    }
+    return PreferenceStore.loading.store;
+  }
+
+  private static async load(backend: PreferenceBackend): Promise<PreferenceStore> {
+    const entries = await backend.loadAll();
+    const memory = new Map<string, Stored>();
+    for (const [key, text] of entries) memory.set(key, decode(text));
+    return new PreferenceStore(backend, memory);
+  }
+
+  /** Tail of the write chain of each key with a write in flight. */
+  private readonly pending = new Map<string, Promise<void>>();
+
+  private constructor(
+    private readonly backend: PreferenceBackend,
+    private readonly memory: Map<string, Stored>,
+  ) {}
+
+  containsKey(key: string): boolean {
+    return this.memory.has(key);
+  }
+
+  getInt(key: string): number | null {
+    return this.read(key, 'int');
+  }
+
+  getBool(key: string): boolean | null {
+    return this.read(key, 'bool');
+  }
+
+  getString(key: string): string | null {
+    return this.read(key, 'string');
+  }
+
+  /** A fresh copy of the stored list: the caller may change it freely. */
+  getStringList(key: string): string[] | null {
+    const list = this.read(key, 'list');
+    return list ? [...list] : null;
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) throw new TypeError(`Not an integer: ${value}`);
+    return this.write(key, { type: 'int', value });
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, { type: 'bool', value });
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, { type: 'string', value });
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<void> {
+    return this.write(key, { type: 'list', value: [...value] });
+  }
+
+  remove(key: string): Promise<void> {
+    this.memory.delete(key);
+    return this.persist(key, null);
+  }
+
+  private read<T extends Stored['type']>(
+    key: string,
+    type: T,
+  ): Extract<Stored, { type: T }>['value'] | null {
+    const stored = this.memory.get(key);
+    if (stored === undefined) return null;
+    if (stored.type !== type) {
+      throw new TypeError(`Preference "${key}" holds ${stored.type}, not ${type}`);
+    }
+    return (stored as Extract<Stored, { type: T }>).value;
+  }
+
+  private write(key: string, stored: Exclude<Stored, { type: 'undecodable' }>): Promise<void> {
+    this.memory.set(key, stored);
+    return this.persist(key, encode(stored));
+  }
+
+  /** Queues the backend write behind earlier writes of the same key. */
+  private persist(key: string, encoded: string | null): Promise<void> {
+    const previous = this.pending.get(key) ?? Promise.resolve();
+    const done = previous.catch(() => undefined).then(() => this.backend.write(key, encoded));
+    const tail = done.catch(() => undefined);
+    this.pending.set(key, tail);
+    void tail.then(() => {
+      if (this.pending.get(key) === tail) this.pending.delete(key);
+    });
+    return done;
+  }
+}

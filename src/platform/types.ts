@@ -1,0 +1,109 @@
+// The seam between Strell and everything outside it. Models and screens reach the phone (or
+// the simulator, or a test's fake) only through these interfaces.
+
+/** One installed app as the system reports it; read-only and shared by reference. */
+export interface InstalledApp {
+  /** The label shown, searched and sorted by. Chosen by the app's author: show it as text. */
+  readonly appName: string;
+  /** The Android package id; identifies the app everywhere, in memory and in the store. */
+  readonly packageName: string;
+  /** First install time, milliseconds since the Unix epoch. */
+  readonly installTimeMillis: number;
+  /** Last update time, milliseconds since the Unix epoch. */
+  readonly updateTimeMillis: number;
+  /** Image bytes (PNG on a phone); present only when the app was looked up with its icon. */
+  readonly icon?: Uint8Array;
+}
+
+export interface ListAppsOptions {
+  includeSystemApps: boolean;
+  includeAppIcons: boolean;
+  /** Only apps that a home screen can open (a MAIN/LAUNCHER activity). */
+  onlyAppsWithLaunchIntent: boolean;
+}
+
+export interface InstalledAppsService {
+  getInstalledApplications(options: ListAppsOptions): Promise<InstalledApp[]>;
+  /** The app's record, or null when no app with that package name is installed. */
+  getApp(packageName: string, includeAppIcon: boolean): Promise<InstalledApp | null>;
+  /** Starts the app; false when the system could not open it. */
+  openApp(packageName: string): Promise<boolean>;
+}
+
+export interface UninstallService {
+  /** Asks the system (and through it the user) to remove the package; true when it is gone. */
+  uninstall(packageName: string): Promise<boolean>;
+}
+
+/** An Android intent that starts an activity. Only the few that Strell sends are accepted. */
+export interface ActivityIntent {
+  readonly action: string;
+  readonly data: string;
+  readonly package?: string;
+}
+
+export interface ActivityService {
+  startActivity(intent: ActivityIntent): Promise<void>;
+}
+
+export type Unsubscribe = () => void;
+
+/** A stream of events without payload: Home presses, Back presses. */
+export interface PressEvents {
+  subscribe(listener: () => void): Unsubscribe;
+}
+
+export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+export interface LifecycleEvents {
+  subscribe(listener: (state: LifecycleState) => void): Unsubscribe;
+}
+
+export interface NavigationBarLook {
+  /** ARGB colour of the bar. */
+  readonly color: number;
+  /** True: the bar draws its icons in white; false: in a dark colour. */
+  readonly lightIcons: boolean;
+}
+
+export interface SystemBars {
+  /** Allows only the upright portrait orientation. */
+  setPortraitOnly(): void;
+  /** Hides the status bar and shows only the navigation bar, in the given look. */
+  showOnlyNavigationBar(look: NavigationBarLook): void;
+}
+
+export interface BatteryService {
+  /** Current charge in percent, 0 to 100. */
+  level(): Promise<number>;
+  subscribe(listener: (percent: number) => void): Unsubscribe;
+}
+
+export interface DebugLog {
+  debugLog(line: string): void;
+  /** The last lines logged, oldest first (kept for the simulator's log view). */
+  recentLines(): readonly string[];
+}
+
+/**
+ * Where the preference store keeps its entries: loaded once as a whole, then written one key
+ * at a time. Values arrive already encoded as text (see preference_store.ts).
+ */
+export interface PreferenceBackend {
+  loadAll(): Promise<Map<string, string>>;
+  /** Persists one entry; null removes it. Resolves once the value is safely stored. */
+  write(key: string, encoded: string | null): Promise<void>;
+}
+
+export interface Platform {
+  readonly installedApps: InstalledAppsService;
+  readonly uninstaller: UninstallService;
+  readonly activities: ActivityService;
+  readonly homeButton: PressEvents;
+  readonly backButton: PressEvents;
+  readonly lifecycle: LifecycleEvents;
+  readonly systemBars: SystemBars;
+  readonly battery: BatteryService;
+  readonly log: DebugLog;
+  readonly preferences: PreferenceBackend;
+}

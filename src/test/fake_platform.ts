@@ -1,0 +1,150 @@
+// Test fixtures: a small app factory and an in-memory platform with fault injection.
+import { installPlatform } from '../platform/index';
+import { MemoryPreferenceBackend } from '../platform/memory_backend';
+import type {
+  ActivityIntent,
+  InstalledApp,
+  InstalledAppsService,
+  LifecycleState,
+  ListAppsOptions,
+  NavigationBarLook,
+  Platform,
+} from '../platform/types';
+
+let serial = 0;
+
+/** An installed app with sensible defaults; a test states only the fields that matter. */
+export function fakeApp(overrides: Partial<InstalledApp> = {}): InstalledApp {
+  serial += 1;
+  return {
+    appName: `App ${serial}`,
+    packageName: `com.example.app${serial}`,
+    installTimeMillis: 1_600_000_000_000 + serial,
+    updateTimeMillis: 1_600_000_000_000 + serial,
+    ...overrides,
+  };
+}
+
+/** The installed-apps service over a list the test controls, counting every call. */
+export class FakeInstalledApps implements InstalledAppsService {
+  apps: InstalledApp[];
+  readonly calls = { list: 0, lookups: [] as { packageName: string; icon: boolean }[] };
+  readonly opened: string[] = [];
+  failList = false;
+  /** Package names whose look-up throws instead of answering. */
+  readonly failLookup = new Set<string>();
+
+  constructor(apps: InstalledApp[] = []) {
+    this.apps = apps;
+  }
+
+  async getInstalledApplications(_options: ListAppsOptions): Promise<InstalledApp[]> {
+    this.calls.list += 1;
+    if (this.failList) throw new Error('listing failed');
+    return this.apps.map(withoutIcon);
+  }
+
+  async getApp(packageName: string, includeAppIcon: boolean): Promise<InstalledApp | null> {
+    this.calls.lookups.push({ packageName, icon: includeAppIcon });
+    if (this.failLookup.has(packageName)) throw new Error(`look-up of ${packageName} failed`);
+    const app = this.apps.find((a) => a.packageName === packageName);
+    if (!app) return null;
+    return includeAppIcon ? { ...app, icon: app.icon ?? new Uint8Array([1, 2, 3]) } : withoutIcon(app);
+  }
+
+  async openApp(packageName: string): Promise<boolean> {
+    this.opened.push(packageName);
+    return this.apps.some((a) => a.packageName === packageName);
+  }
+}
+
+function withoutIcon(app: InstalledApp): InstalledApp {
+  if (app.icon === undefined) return app;
+  const copy = { ...app };
+  delete (copy as { icon?: Uint8Array }).icon;
+  return copy;
+}
+
+class Emitter<T> {
+  private listeners = new Set<(value: T) => void>();
+  subscribe = (listener: (value: T) => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  emit(value: T): void {
+    for (const listener of [...this.listeners]) listener(value);
+  }
+  get count(): number {
+    return this.listeners.size;
+  }
+}
+
+export interface TestPlatform extends Platform {
+  readonly installedApps: FakeInstalledApps;
+  readonly preferences: MemoryPreferenceBackend;
+  readonly logLines: string[];
+  readonly startedIntents: ActivityIntent[];
+  readonly navigationBar: NavigationBarLook[];
+  uninstallAnswer: boolean | Error;
+  batteryLevel: number;
+  pressHome(): void;
+  pressBack(): void;
+  changeLifecycle(state: LifecycleState): void;
+  setBattery(percent: number): void;
+}
+
+/** Builds an in-memory platform, installs it and returns it for the test to steer. */
+export function installTestPlatform(
+  options: { apps?: InstalledApp[]; prefs?: Record<string, string> } = {},
+): TestPlatform {
+  const home = new Emitter<void>();
+  const back = new Emitter<void>();
+  const lifecycle = new Emitter<LifecycleState>();
+  const battery = new Emitter<number>();
+  const logLines: string[] = [];
+  const installedApps = new FakeInstalledApps(options.apps ?? []);
+  const platform: TestPlatform = {
+    installedApps,
+    preferences: new MemoryPreferenceBackend(options.prefs),
+    logLines,
+    startedIntents: [],
+    navigationBar: [],
+    uninstallAnswer: true,
+    batteryLevel: 80,
+    uninstaller: {
+      uninstall: async (packageName) => {
+        const answer = platform.uninstallAnswer;
+        if (answer instanceof Error) throw answer;
+        if (answer) installedApps.apps = installedApps.apps.filter((a) => a.packageName !== packageName);
+        return answer;
+      },
+    },
+    activities: {
+      startActivity: async (intent) => void platform.startedIntents.push(intent),
+    },
+    homeButton: { subscribe: (listener) => home.subscribe(listener) },
+    backButton: { subscribe: (listener) => back.subscribe(listener) },
+    lifecycle: { subscribe: (listener) => lifecycle.subscribe(listener) },
+    systemBars: {
+      setPortraitOnly: () => undefined,
+      showOnlyNavigationBar: (look) => void platform.navigationBar.push(look),
+    },
+    battery: {
+      level: async () => platform.batteryLevel,
+      subscribe: (listener) => battery.subscribe(listener),
+    },
+    log: {
+      debugLog: (line) => void logLines.push(line),
+      recentLines: () => logLines,
+    },
+    pressHome: () => home.emit(),
+    pressBack: () => back.emit(),
+    changeLifecycle: (state) => lifecycle.emit(state),
+    setBattery: (percent) => {
+      platform.batteryLevel = percent;
+      battery.emit(percent);
+    },
+  };
+  installPlatform(platform);
+  return platform;
+}
