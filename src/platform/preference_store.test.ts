@@ -116,7 +116,12 @@ describe('PreferenceStore', () => {
     expect(backend.writes).toHaveLength(1); // the others wait behind the first
     backend.release();
     const settled = await results;
-    expect(settled.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled', 'fulfilled']);
+    expect(settled.map((r) => r.status)).toEqual([
+      'fulfilled',
+      'rejected',
+      'fulfilled',
+      'fulfilled',
+    ]);
     expect(backend.writes.map((w) => w.encoded)).toEqual(['s:one', 's:two', null, 's:four']);
     expect(backend.entries.get('k')).toBe('s:four');
   });

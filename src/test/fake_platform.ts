@@ -49,7 +49,9 @@ export class FakeInstalledApps implements InstalledAppsService {
     if (this.failLookup.has(packageName)) throw new Error(`look-up of ${packageName} failed`);
     const app = this.apps.find((a) => a.packageName === packageName);
     if (!app) return null;
-    return includeAppIcon ? { ...app, icon: app.icon ?? new Uint8Array([1, 2, 3]) } : withoutIcon(app);
+    return includeAppIcon
+      ? { ...app, icon: app.icon ?? new Uint8Array([1, 2, 3]) }
+      : withoutIcon(app);
   }
 
   async openApp(packageName: string): Promise<boolean> {
@@ -115,7 +117,8 @@ export function installTestPlatform(
       uninstall: async (packageName) => {
         const answer = platform.uninstallAnswer;
         if (answer instanceof Error) throw answer;
-        if (answer) installedApps.apps = installedApps.apps.filter((a) => a.packageName !== packageName);
+        if (answer)
+          installedApps.apps = installedApps.apps.filter((a) => a.packageName !== packageName);
         return answer;
       },
     },
