@@ -20,6 +20,8 @@ type Stored =
   | { readonly type: 'list'; readonly value: readonly string[] }
   | { readonly type: 'undecodable' };
 
+type Typed = Exclude<Stored, { type: 'undecodable' }>;
+
 const INT_TEXT = /^-?\d{1,16}$/;
 
 function decode(text: string): Stored {
@@ -56,7 +58,7 @@ function decodeList(json: string): Stored {
   return { type: 'undecodable' };
 }
 
-function encode(stored: Exclude<Stored, { type: 'undecodable' }>): string {
+function encode(stored: Typed): string {
   switch (stored.type) {
     case 'int':
       return `i:${stored.value}`;
@@ -151,19 +153,19 @@ export class PreferenceStore {
     return this.persist(key, null);
   }
 
-  private read<T extends Stored['type']>(
+  private read<T extends Typed['type']>(
     key: string,
     type: T,
-  ): Extract<Stored, { type: T }>['value'] | null {
+  ): Extract<Typed, { type: T }>['value'] | null {
     const stored = this.memory.get(key);
     if (stored === undefined) return null;
     if (stored.type !== type) {
       throw new TypeError(`Preference "${key}" holds ${stored.type}, not ${type}`);
     }
-    return (stored as Extract<Stored, { type: T }>).value;
+    return (stored as Extract<Typed, { type: T }>).value;
   }
 
-  private write(key: string, stored: Exclude<Stored, { type: 'undecodable' }>): Promise<void> {
+  private write(key: string, stored: Typed): Promise<void> {
     this.memory.set(key, stored);
     return this.persist(key, encode(stored));
   }
