@@ -21,6 +21,7 @@ type Stored =
   | { readonly type: 'undecodable' };
 
 type Typed = Exclude<Stored, { type: 'undecodable' }>;
+type ValueOf = { [S in Typed as S['type']]: S['value'] };
 
 const INT_TEXT = /^-?\d{1,16}$/;
 
@@ -153,16 +154,13 @@ export class PreferenceStore {
     return this.persist(key, null);
   }
 
-  private read<T extends Typed['type']>(
-    key: string,
-    type: T,
-  ): Extract<Typed, { type: T }>['value'] | null {
+  private read<T extends Typed['type']>(key: string, type: T): ValueOf[T] | null {
     const stored = this.memory.get(key);
     if (stored === undefined) return null;
     if (stored.type !== type) {
       throw new TypeError(`Preference "${key}" holds ${stored.type}, not ${type}`);
     }
-    return (stored as Extract<Typed, { type: T }>).value;
+    return (stored as Typed).value as ValueOf[T];
   }
 
   private write(key: string, stored: Typed): Promise<void> {
