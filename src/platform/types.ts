@@ -79,6 +79,11 @@ export interface BatteryService {
   subscribe(listener: (percent: number) => void): Unsubscribe;
 }
 
+export interface Haptics {
+  /** A short tick, as the system gives for a long press that opened something. */
+  longPress(): void;
+}
+
 export interface DebugLog {
   debugLog(line: string): void;
   /** The last lines logged, oldest first (kept for the simulator's log view). */
@@ -104,6 +109,7 @@ export interface Platform {
   readonly lifecycle: LifecycleEvents;
   readonly systemBars: SystemBars;
   readonly battery: BatteryService;
+  readonly haptics: Haptics;
   readonly log: DebugLog;
   readonly preferences: PreferenceBackend;
 }

@@ -136,6 +136,7 @@ export function installTestPlatform(
       level: async () => platform.batteryLevel,
       subscribe: (listener) => battery.subscribe(listener),
     },
+    haptics: { longPress: () => undefined },
     log: {
       debugLog: (line) => void logLines.push(line),
       recentLines: () => logLines,
