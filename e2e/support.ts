@@ -1,0 +1,73 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** Opens the simulator and waits for the page frame. `prefs` seeds the launcher's store. */
+export async function startLauncher(
+  page: Page,
+  options: { query?: string; prefs?: Record<string, string> } = {},
+): Promise<void> {
+  if (options.prefs) {
+    await page.addInitScript((prefs: Record<string, string>) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(prefs))
+        localStorage.setItem(`Strell.${key}`, value);
+    }, options.prefs);
+  }
+  await page.goto(`/${options.query ?? ''}`);
+  await expect(page.locator('.frame')).toBeVisible();
+}
+
+/** The frame's position in pages: h for the horizontal pager, v for the vertical one. */
+export function framePosition(page: Page): Promise<{ h: number; v: number | null }> {
+  return page.evaluate(() => {
+    const h = document.querySelector<HTMLElement>('.pager-x')!;
+    const v = document.querySelector<HTMLElement>('.pager-y');
+    return {
+      h: Math.round((h.scrollLeft / h.clientWidth) * 100) / 100,
+      v: v ? Math.round((v.scrollTop / v.clientHeight) * 100) / 100 : null,
+    };
+  });
+}
+
+/** Waits until the frame rests on the given pages. */
+export async function expectFrameAt(page: Page, h: number, v: number | null = null) {
+  await expect.poll(() => framePosition(page)).toEqual({ h, v: h === 1 ? (v ?? 0) : null });
+}
+
+/** A finger drag across the launcher, as the DevTools protocol sends touches. */
+export async function swipe(page: Page, direction: 'left' | 'right' | 'up' | 'down') {
+  const box = (await page.locator('.frame').boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const dx = direction === 'left' ? -1 : direction === 'right' ? 1 : 0;
+  const dy = direction === 'up' ? -1 : direction === 'down' ? 1 : 0;
+  const reach = 0.35;
+  const from = { x: cx - (dx * box.width * reach) / 1, y: cy - (dy * box.height * reach) / 1 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 10; i++) {
+    const x = from.x + (dx * box.width * reach * 2 * i) / 10;
+    const y = from.y + (dy * box.height * reach * 2 * i) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Holds a finger still on the element for longer than a long press takes. */
+export async function longPress(locator: Locator, position?: { x: number; y: number }) {
+  const box = (await locator.boundingBox())!;
+  const x = box.x + (position?.x ?? box.width / 2);
+  const y = box.y + (position?.y ?? box.height / 2);
+  const page = locator.page();
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+/** A button of the simulated phone's navigation bar. */
+export function navButton(page: Page, name: 'Back' | 'Home' | 'Recents'): Locator {
+  return page.getByLabel('Navigation bar').getByRole('button', { name, exact: true });
+}

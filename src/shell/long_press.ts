@@ -1,0 +1,104 @@
+import { useCallback, useRef } from 'preact/hooks';
+
+/** How long a finger must rest, in milliseconds, and how far it may wander, in CSS pixels. */
+export const LONG_PRESS_MS = 500;
+export const LONG_PRESS_SLOP_PX = 8;
+
+const handlers = new WeakMap<Element, () => void>();
+
+/**
+ * A ref that makes its element answer long presses. Of nested elements that answer, only the
+ * innermost one under the finger is told.
+ */
+export function useLongPress(handler: (() => void) | undefined): (el: Element | null) => void {
+  const latest = useRef(handler);
+  latest.current = handler;
+  const element = useRef<Element | null>(null);
+  return useCallback((el: Element | null) => {
+    if (element.current) handlers.delete(element.current);
+    element.current = el;
+    if (el) handlers.set(el, () => latest.current?.());
+  }, []);
+}
+
+function handlerFor(target: EventTarget | null, root: Element): (() => void) | undefined {
+  for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
+    const handler = handlers.get(el);
+    if (handler) return handler;
+    if (el === root) break;
+  }
+  return undefined;
+}
+
+/**
+ * Watches one pointer at a time under `root`: after LONG_PRESS_MS without moving more than
+ * LONG_PRESS_SLOP_PX it calls the innermost long-press handler and swallows the click that the
+ * finger's lift would otherwise send. The browser's own long-press menu is turned off.
+ */
+export function installLongPressDetector(root: HTMLElement, onLongPress: () => void): () => void {
+  let timer = 0;
+  let startX = 0;
+  let startY = 0;
+  let pointer = -1;
+  let swallowClick = false;
+
+  const cancel = () => {
+    window.clearTimeout(timer);
+    timer = 0;
+    pointer = -1;
+  };
+
+  const down = (event: PointerEvent) => {
+    if (!event.isPrimary || event.button > 0) return;
+    cancel();
+    swallowClick = false;
+    const handler = handlerFor(event.target, root);
+    if (!handler) return;
+    pointer = event.pointerId;
+    startX = event.clientX;
+    startY = event.clientY;
+    timer = window.setTimeout(() => {
+      timer = 0;
+      swallowClick = true;
+      onLongPress();
+      handler();
+    }, LONG_PRESS_MS);
+  };
+
+  const move = (event: PointerEvent) => {
+    if (event.pointerId !== pointer || !timer) return;
+    if (Math.hypot(event.clientX - startX, event.clientY - startY) > LONG_PRESS_SLOP_PX) cancel();
+  };
+
+  const up = (event: PointerEvent) => {
+    if (event.pointerId === pointer) cancel();
+  };
+
+  const click = (event: MouseEvent) => {
+    if (!swallowClick) return;
+    swallowClick = false;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+
+  const menu = (event: Event) => event.preventDefault();
+
+  root.addEventListener('pointerdown', down);
+  root.addEventListener('pointermove', move, { passive: true });
+  root.addEventListener('pointerup', up);
+  root.addEventListener('pointercancel', cancel);
+  // A scroll that starts under the finger is a drag, not a press.
+  root.addEventListener('scroll', cancel, { capture: true, passive: true });
+  root.addEventListener('click', click, { capture: true });
+  root.addEventListener('contextmenu', menu);
+  return () => {
+    cancel();
+    root.removeEventListener('pointerdown', down);
+    root.removeEventListener('pointermove', move);
+    root.removeEventListener('pointerup', up);
+    root.removeEventListener('pointercancel', cancel);
+    root.removeEventListener('scroll', cancel, { capture: true });
+    root.removeEventListener('click', click, { capture: true });
+    root.removeEventListener('contextmenu', menu);
+  };
+}

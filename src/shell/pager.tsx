@@ -1,0 +1,132 @@
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { TimingCurve } from './cubic_bezier';
+import type { AttachedPager, PageController } from './page_controller';
+
+interface PagerProps {
+  axis: 'x' | 'y';
+  controller: PageController;
+  pageCount: number;
+  /** Builds page i; called only for pages of which some part is in view. */
+  renderPage: (index: number) => ComponentChildren;
+  /** Told as soon as the nearest whole page changes, during a drag or an animation. */
+  onPageChanged?: (index: number) => void;
+  label?: string;
+}
+
+/** Pages that some part of lies in view at scroll position `pos` (in pages). */
+function pagesInView(pos: number, pageCount: number): [number, number] {
+  const first = Math.max(0, Math.floor(pos + 0.001));
+  const last = Math.min(pageCount - 1, Math.ceil(pos - 0.001));
+  return [first, Math.max(first, last)];
+}
+
+/**
+ * One whole page at a time, dragged with the browser's own scrolling and snapping (native
+ * momentum on a phone); moves asked for by the controller animate the scroll position.
+ */
+export function Pager({
+  axis,
+  controller,
+  pageCount,
+  renderPage,
+  onPageChanged,
+  label,
+}: PagerProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const [inView, setInView] = useState<[number, number]>([
+    controller.initialPage,
+    controller.initialPage,
+  ]);
+  const latest = useRef({ onPageChanged, pageCount });
+  latest.current = { onPageChanged, pageCount };
+
+  useLayoutEffect(() => {
+    const el = element.current!;
+    const horizontal = axis === 'x';
+    const size = () => (horizontal ? el.clientWidth : el.clientHeight) || 1;
+    const getScroll = () => (horizontal ? el.scrollLeft : el.scrollTop);
+    const setScroll = (value: number) => {
+      if (horizontal) el.scrollLeft = value;
+      else el.scrollTop = value;
+    };
+    let page = controller.initialPage;
+    let animation = 0;
+
+    const stopAnimation = () => {
+      if (!animation) return;
+      cancelAnimationFrame(animation);
+      animation = 0;
+      el.style.scrollSnapType = '';
+    };
+
+    const onScroll = () => {
+      const pos = getScroll() / size();
+      const [first, last] = pagesInView(pos, latest.current.pageCount);
+      setInView((old) => (old[0] === first && old[1] === last ? old : [first, last]));
+      const nearest = Math.min(latest.current.pageCount - 1, Math.max(0, Math.round(pos)));
+      if (nearest !== page) {
+        page = nearest;
+        latest.current.onPageChanged?.(nearest);
+      }
+    };
+
+    const pager: AttachedPager = {
+      get page() {
+        return page;
+      },
+      animateToPage(target: number, durationMs: number, curve: TimingCurve) {
+        stopAnimation();
+        const from = getScroll();
+        const to = target * size();
+        if (from === to) return;
+        // Snapping would pull every intermediate position back to a page edge.
+        el.style.scrollSnapType = 'none';
+        const start = performance.now();
+        const step = (now: number) => {
+          const t = Math.min(1, (now - start) / durationMs);
+          setScroll(from + (to - from) * curve(t));
+          if (t < 1) {
+            animation = requestAnimationFrame(step);
+          } else {
+            animation = 0;
+            el.style.scrollSnapType = '';
+          }
+        };
+        animation = requestAnimationFrame(step);
+      },
+    };
+
+    setScroll(page * size());
+    const resize = new ResizeObserver(() => {
+      if (!animation) setScroll(page * size());
+    });
+    resize.observe(el);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    // A finger on the pager takes over from an animation.
+    el.addEventListener('pointerdown', stopAnimation, { passive: true });
+    controller.attach(pager);
+    return () => {
+      controller.detach(pager);
+      stopAnimation();
+      resize.disconnect();
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('pointerdown', stopAnimation);
+    };
+  }, [axis, controller]);
+
+  const pages = [];
+  for (let i = 0; i < pageCount; i++) {
+    const shown = i >= inView[0] && i <= inView[1];
+    pages.push(
+      <div class="page" key={i} data-page={i}>
+        {shown ? renderPage(i) : null}
+      </div>,
+    );
+  }
+  return (
+    <div ref={element} class={`pager pager-${axis}`} aria-label={label}>
+      {pages}
+    </div>
+  );
+}

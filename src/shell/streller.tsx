@@ -1,0 +1,54 @@
+import { useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
+import { SettingsPage } from '../pages/settings_page';
+import { getPlatform } from '../platform/index';
+import { PulsingIndicator } from '../widgets/pulsing_indicator';
+import { installLongPressDetector } from './long_press';
+import { PageFrame } from './page_frame';
+import { ShellContext } from './build_context';
+import { StrellerState } from './streller_state';
+import { WindowLayer } from './window_layer';
+
+/** The root view: the loading indicator until the models are ready, then the page frame. */
+export function Streller() {
+  const state = useMemo(() => new StrellerState({ settings: () => <SettingsPage /> }), []);
+  const context = useMemo(() => ({ streller: state }), [state]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [readyGeneration, setReadyGeneration] = useState(-1);
+  const root = useRef<HTMLDivElement>(null);
+  const generation = state.generation;
+
+  useEffect(() => {
+    const disconnect = state.connect(() => redraw(undefined));
+    const haptics = getPlatform().haptics;
+    const stopLongPress = installLongPressDetector(root.current!, () => haptics.longPress());
+    return () => {
+      stopLongPress();
+      disconnect();
+    };
+  }, [state]);
+
+  useEffect(() => {
+    let current = true;
+    void state.buildRoot().then(() => {
+      if (current) setReadyGeneration(generation);
+    });
+    return () => {
+      current = false;
+    };
+  }, [state, generation]);
+
+  return (
+    <ShellContext.Provider value={context}>
+      <div ref={root} class="strell">
+        {readyGeneration === generation ? (
+          <PageFrame key={generation} state={state} />
+        ) : (
+          <div class="loading" aria-label="Loading" role="progressbar">
+            <PulsingIndicator />
+          </div>
+        )}
+        <WindowLayer stack={state.windows} />
+      </div>
+    </ShellContext.Provider>
+  );
+}
