@@ -1,0 +1,98 @@
+import { fireEvent, render } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installLongPressDetector, useLongPress } from './long_press';
+
+function Nested({ outer, inner, tap }: { outer: () => void; inner: () => void; tap: () => void }) {
+  const outerRef = useLongPress(outer);
+  const innerRef = useLongPress(inner);
+  return (
+    <div ref={outerRef} data-testid="outer">
+      <button ref={innerRef} onClick={tap}>
+        entry
+      </button>
+      <span>empty space</span>
+    </div>
+  );
+}
+
+function setUp() {
+  const handlers = { outer: vi.fn(), inner: vi.fn(), tap: vi.fn(), tick: vi.fn() };
+  const view = render(<Nested {...handlers} />);
+  const stop = installLongPressDetector(view.container, handlers.tick);
+  return { ...handlers, view, stop };
+}
+
+const press = (el: Element, x = 10, y = 10) =>
+  fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0, clientX: x, clientY: y });
+
+describe('long press', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('tells only the innermost element that answers long presses, after 500 ms', () => {
+    const { inner, outer, tick, view } = setUp();
+    press(view.getByText('entry'));
+    vi.advanceTimersByTime(499);
+    expect(inner).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(inner).toHaveBeenCalledOnce();
+    expect(outer).not.toHaveBeenCalled();
+    expect(tick).toHaveBeenCalledOnce();
+  });
+
+  it('reaches the outer element from a place no inner element takes', () => {
+    const { inner, outer, view } = setUp();
+    press(view.getByText('empty space'));
+    vi.advanceTimersByTime(600);
+    expect(outer).toHaveBeenCalledOnce();
+    expect(inner).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a lift before 500 ms', (el: Element) => fireEvent.pointerUp(el, { pointerId: 1 })],
+    [
+      'a move of more than 8 px',
+      (el: Element) => fireEvent.pointerMove(el, { pointerId: 1, clientX: 16, clientY: 16 }),
+    ],
+    ['a cancelled pointer', (el: Element) => fireEvent.pointerCancel(el, { pointerId: 1 })],
+  ])('is called off by %s', (_case, interrupt) => {
+    const { inner, view } = setUp();
+    const entry = view.getByText('entry');
+    press(entry);
+    vi.advanceTimersByTime(300);
+    interrupt(entry);
+    vi.advanceTimersByTime(500);
+    expect(inner).not.toHaveBeenCalled();
+  });
+
+  it('survives a small wobble of the finger', () => {
+    const { inner, view } = setUp();
+    const entry = view.getByText('entry');
+    press(entry);
+    fireEvent.pointerMove(entry, { pointerId: 1, clientX: 15, clientY: 15 });
+    vi.advanceTimersByTime(500);
+    expect(inner).toHaveBeenCalledOnce();
+  });
+
+  it('swallows the click of the lift that ends a long press, not later taps', () => {
+    const { tap, view } = setUp();
+    const entry = view.getByText('entry');
+    press(entry);
+    vi.advanceTimersByTime(500);
+    fireEvent.pointerUp(entry, { pointerId: 1 });
+    fireEvent.click(entry);
+    expect(tap).not.toHaveBeenCalled();
+    press(entry);
+    fireEvent.pointerUp(entry, { pointerId: 1 });
+    fireEvent.click(entry);
+    expect(tap).toHaveBeenCalledOnce();
+  });
+
+  it('stops listening once removed', () => {
+    const { inner, view, stop } = setUp();
+    stop();
+    press(view.getByText('entry'));
+    vi.advanceTimersByTime(600);
+    expect(inner).not.toHaveBeenCalled();
+  });
+});
