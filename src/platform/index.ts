@@ -17,3 +17,11 @@ export function getPlatform(): Platform {
 export function debugLog(line: string): void {
   getPlatform().log.debugLog(line);
 }
+
+/**
+ * For operations started without waiting for them: logs their failure in one line, so that
+ * nothing is shown to the user and no rejection goes unhandled.
+ */
+export function logFailure(what: string): (error: unknown) => void {
+  return (error) => debugLog(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+}

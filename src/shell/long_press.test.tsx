@@ -18,7 +18,7 @@ function Nested({ outer, inner, tap }: { outer: () => void; inner: () => void; t
 function setUp() {
   const handlers = { outer: vi.fn(), inner: vi.fn(), tap: vi.fn(), tick: vi.fn() };
   const view = render(<Nested {...handlers} />);
-  const stop = installLongPressDetector(view.container, handlers.tick);
+  const stop = installLongPressDetector(view.container as HTMLElement, handlers.tick);
   return { ...handlers, view, stop };
 }
 

@@ -4,11 +4,13 @@ import { useCallback, useRef } from 'preact/hooks';
 export const LONG_PRESS_MS = 500;
 export const LONG_PRESS_SLOP_PX = 8;
 
-const handlers = new WeakMap<Element, () => void>();
+/** Per element, the handler it holds now (none: the press goes on to the elements around it). */
+const handlers = new WeakMap<Element, () => (() => void) | undefined>();
 
 /**
  * A ref that makes its element answer long presses. Of nested elements that answer, only the
- * innermost one under the finger is told.
+ * innermost one under the finger is told; while the handler is undefined the element lets the
+ * press through.
  */
 export function useLongPress(handler: (() => void) | undefined): (el: Element | null) => void {
   const latest = useRef(handler);
@@ -17,13 +19,13 @@ export function useLongPress(handler: (() => void) | undefined): (el: Element | 
   return useCallback((el: Element | null) => {
     if (element.current) handlers.delete(element.current);
     element.current = el;
-    if (el) handlers.set(el, () => latest.current?.());
+    if (el) handlers.set(el, () => latest.current);
   }, []);
 }
 
 function handlerFor(target: EventTarget | null, root: Element): (() => void) | undefined {
   for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
-    const handler = handlers.get(el);
+    const handler = handlers.get(el)?.();
     if (handler) return handler;
     if (el === root) break;
   }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { SettingsPage } from '../pages/settings_page';
 import { getPlatform } from '../platform/index';
 import { PulsingIndicator } from '../widgets/pulsing_indicator';
@@ -6,19 +6,20 @@ import { installLongPressDetector } from './long_press';
 import { PageFrame } from './page_frame';
 import { ShellContext } from './build_context';
 import { StrellerState } from './streller_state';
+import { useRedraw } from './use_redraw';
 import { WindowLayer } from './window_layer';
 
 /** The root view: the loading indicator until the models are ready, then the page frame. */
 export function Streller() {
   const state = useMemo(() => new StrellerState({ settings: () => <SettingsPage /> }), []);
   const context = useMemo(() => ({ streller: state }), [state]);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   const [readyGeneration, setReadyGeneration] = useState(-1);
   const root = useRef<HTMLDivElement>(null);
   const generation = state.generation;
 
   useEffect(() => {
-    const disconnect = state.connect(() => redraw(undefined));
+    const disconnect = state.connect(redraw);
     const haptics = getPlatform().haptics;
     const stopLongPress = installLongPressDetector(root.current!, () => haptics.longPress());
     return () => {

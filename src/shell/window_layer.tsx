@@ -1,10 +1,11 @@
-import { useEffect, useReducer, useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
+import { useRedraw } from './use_redraw';
 import type { ShellWindow, WindowStack } from './window_stack';
 
 /** Draws the window stack over the frame, bottom first. */
 export function WindowLayer({ stack }: { stack: WindowStack }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => stack.subscribe(() => redraw(undefined)), [stack]);
+  const redraw = useRedraw();
+  useEffect(() => stack.subscribe(redraw), [stack]);
   return (
     <>
       {stack.windows.map((window) => (
