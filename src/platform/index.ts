@@ -23,5 +23,6 @@ export function debugLog(line: string): void {
  * nothing is shown to the user and no rejection goes unhandled.
  */
 export function logFailure(what: string): (error: unknown) => void {
-  return (error) => debugLog(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+  return (error) =>
+    debugLog(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
 }

@@ -38,14 +38,17 @@ function WindowView({ window }: { window: ShellWindow }) {
     );
   }
   return (
-    <div class="scrim" onClick={(event) => event.target === event.currentTarget && window.close()}>
+    <div
+      class={`scrim scrim-${window.kind}`}
+      onClick={(event) => event.target === event.currentTarget && window.close()}
+    >
       <div
         ref={box}
         tabIndex={-1}
-        role="dialog"
+        role={window.kind === 'menu' ? 'menu' : 'dialog'}
         aria-modal="true"
         aria-label={window.label}
-        class={window.kind === 'sheet' ? 'window-sheet' : 'window-dialog'}
+        class={`window-${window.kind}`}
       >
         {window.render()}
       </div>

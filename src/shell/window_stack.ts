@@ -2,9 +2,10 @@ import type { ComponentChildren } from 'preact';
 
 /**
  * route: a full screen over the frame (the Settings page); dialog: centred over a scrim;
- * sheet: rises from the bottom over a scrim. A tap on the scrim closes that window.
+ * sheet: rises from the bottom over a scrim; menu: placed by its content over a clear scrim.
+ * A tap on the scrim closes that window.
  */
-export type WindowKind = 'route' | 'dialog' | 'sheet';
+export type WindowKind = 'route' | 'dialog' | 'sheet' | 'menu';
 
 export interface ShellWindow {
   readonly id: number;

@@ -1,0 +1,41 @@
+import type { ComponentChildren } from 'preact';
+import { cssColor } from '../extensions/hex_color';
+import { uiThemes } from '../models/ui';
+
+/** The dialogs' shared look: rounded at 20, a thin outline in the text colour, themed fill. */
+export function ThemedDialog({
+  children,
+  actions,
+}: {
+  children: ComponentChildren;
+  actions?: ComponentChildren;
+}) {
+  const theme = uiThemes.theme;
+  return (
+    <div
+      class="themed-dialog"
+      style={{
+        backgroundColor: cssColor(theme.backgroundColor),
+        borderColor: cssColor(theme.textColor),
+        color: cssColor(theme.textColor),
+      }}
+    >
+      {children}
+      {actions && <div class="themed-dialog-actions">{actions}</div>}
+    </div>
+  );
+}
+
+/** A dialog button: filled with the background colour, labelled in the text colour. */
+export function DialogButton({ label, onClick }: { label: string; onClick: () => void }) {
+  const theme = uiThemes.theme;
+  return (
+    <button
+      class="dialog-button"
+      style={{ backgroundColor: cssColor(theme.backgroundColor), color: cssColor(theme.textColor) }}
+      onClick={onClick}
+    >
+      {label}
+    </button>
+  );
+}
