@@ -1,0 +1,93 @@
+import { fireEvent, screen, waitFor } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { AppSortingType, settings } from '../models/settings';
+import { uiThemes } from '../models/ui';
+import { installTestPlatform, type TestPlatform } from '../test/fake_platform';
+import { mountInShell } from '../test/mount';
+import { SettingsPage } from './settings_page';
+
+let platform: TestPlatform;
+
+async function openSettings() {
+  platform = installTestPlatform();
+  uiThemes.currentTheme = undefined;
+  settings.appSortingType = undefined;
+  settings.autoShowKeyboard = undefined;
+  await Promise.all([settings.init(), uiThemes.init()]);
+  return mountInShell(() => <SettingsPage />);
+}
+
+const row = (name: string) => screen.getByRole('checkbox', { name });
+const ticked = (name: string) => row(name).getAttribute('aria-checked') === 'true';
+
+describe('SettingsPage', () => {
+  it('shows the first-start choices: Light, no automatic keyboard, sorted by Name', async () => {
+    await openSettings();
+    const themes = ['Light', 'Dark', 'Violet', 'Pink', 'Pale Green', 'Blue'];
+    expect(themes.filter(ticked)).toEqual(['Light']);
+    expect(ticked('Auto show keyboard')).toBe(false);
+    expect(screen.getByRole('button', { name: 'Sort apps by' }).textContent).toBe('Name');
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual([
+      'Settings',
+      'Theme',
+      'UX',
+    ]);
+  });
+
+  it('switches to Dark at once, stores it and rebuilds the app', async () => {
+    const { rebuild } = await openSettings();
+    fireEvent.click(row('Dark'));
+    expect(uiThemes.currentTheme).toBe(uiThemes.darkTheme);
+    expect(rebuild).toHaveBeenCalledOnce();
+    expect(ticked('Dark')).toBe(true);
+    const page = document.querySelector<HTMLElement>('.settings-page')!;
+    expect(page.style.backgroundColor).toBe('rgba(0, 0, 0, 1)');
+    await waitFor(() => expect(platform.preferences.entries.get('theme')).toBe('i:1'));
+  });
+
+  it('keeps the ticked theme ticked and rebuilds all the same', async () => {
+    const { rebuild } = await openSettings();
+    fireEvent.click(row('Light'));
+    expect(ticked('Light')).toBe(true);
+    expect(rebuild).toHaveBeenCalledOnce();
+  });
+
+  it('flips the keyboard choice without a rebuild; twice leaves it stored as it was', async () => {
+    const { rebuild } = await openSettings();
+    fireEvent.click(row('Auto show keyboard'));
+    expect(ticked('Auto show keyboard')).toBe(true);
+    fireEvent.click(row('Auto show keyboard'));
+    expect(ticked('Auto show keyboard')).toBe(false);
+    expect(rebuild).not.toHaveBeenCalled();
+    await waitFor(() =>
+      expect(platform.preferences.entries.get('settingkeyboard')).toBe('b:false'),
+    );
+    expect(platform.preferences.writes.filter((w) => w.key === 'settingkeyboard')).toHaveLength(2);
+  });
+
+  it('offers the three orders with the current one marked, and stores a new choice', async () => {
+    const { rebuild } = await openSettings();
+    fireEvent.click(screen.getByRole('button', { name: 'Sort apps by' }));
+    const entries = screen.getAllByRole('menuitemradio');
+    expect(entries.map((e) => [e.textContent, e.getAttribute('aria-checked')])).toEqual([
+      ['Name', 'true'],
+      ['InstallDate', 'false'],
+      ['UpdateDate', 'false'],
+    ]);
+    fireEvent.click(entries[1]);
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(settings.appSortingType).toBe(AppSortingType.InstallDate);
+    expect(rebuild).toHaveBeenCalledOnce();
+    await waitFor(() => expect(platform.preferences.entries.get('settingsort')).toBe('i:1'));
+  });
+
+  it('logs a failed write and keeps the value shown', async () => {
+    await openSettings();
+    platform.preferences.failWritesOf('theme');
+    fireEvent.click(row('Pink'));
+    await waitFor(() =>
+      expect(platform.logLines.some((l) => l.startsWith('theme change failed'))).toBe(true),
+    );
+    expect(ticked('Pink')).toBe(true);
+  });
+});

@@ -1,0 +1,55 @@
+import { act, render } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { uiThemes } from '../models/ui';
+import { installTestPlatform } from '../test/fake_platform';
+import { Clock, hTohh, mTomm } from './clock';
+
+describe('hTohh and mTomm', () => {
+  it.each([
+    [0, '00'],
+    [9, '09'],
+    [10, '10'],
+    [23, '23'],
+  ])('write %s as %s', (n, text) => {
+    expect(hTohh(n)).toBe(text);
+    expect(mTomm(n)).toBe(text);
+  });
+});
+
+describe('Clock', () => {
+  beforeEach(() => {
+    installTestPlatform();
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [new Date(2026, 11, 20, 9, 5, 0), '09 : 05'],
+    [new Date(2026, 11, 20, 23, 59, 0), '23 : 59'],
+    [new Date(2026, 11, 21, 0, 0, 0), '00 : 00'],
+  ])('shows %s as %s', (time, text) => {
+    vi.setSystemTime(time);
+    const { container } = render(<Clock />);
+    expect(container.textContent).toBe(text);
+  });
+
+  it('follows the minute within a second, in the current text colour', () => {
+    uiThemes.currentTheme = uiThemes.lightTheme;
+    vi.setSystemTime(new Date(2026, 11, 20, 9, 59, 59, 500));
+    const { container } = render(<Clock />);
+    expect(container.textContent).toBe('09 : 59');
+    uiThemes.currentTheme = uiThemes.darkTheme;
+    act(() => vi.advanceTimersByTime(1000));
+    expect(container.textContent).toBe('10 : 00');
+    expect((container.firstChild as HTMLElement).style.color).toBe('rgba(255, 255, 255, 1)');
+  });
+
+  it('stops its timer when removed', () => {
+    const started = vi.spyOn(globalThis, 'setInterval');
+    const stopped = vi.spyOn(globalThis, 'clearInterval');
+    const { unmount } = render(<Clock />);
+    expect(started).toHaveBeenCalledOnce();
+    unmount();
+    expect(stopped).toHaveBeenCalledWith(started.mock.results[0].value);
+  });
+});
