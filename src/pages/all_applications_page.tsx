@@ -1,12 +1,115 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { cssColor } from '../extensions/hex_color';
-import { settings } from '../models/settings';
+import { allApplications } from '../models/all_applications';
+import { appSortingTypes, settings, sortingTypeText } from '../models/settings';
 import { uiThemes } from '../models/ui';
+import { logFailure } from '../platform/index';
+import type { InstalledApp } from '../platform/types';
+import { useBuildContext } from '../shell/build_context';
+import { StrellerState } from '../shell/streller_state';
+import { useRedraw } from '../shell/use_redraw';
+import { openApplicationOptions } from '../widgets/application_options';
+import { AppEntry, openApp } from '../widgets/app_entry';
+import { Icon } from '../widgets/icons';
+import { openPopupMenu } from '../widgets/popup_menu';
+import { searchApplications } from '../widgets/search_applications';
+import { VirtualList } from '../widgets/virtual_list';
 
-/** Placeholder until the page itself lands. */
+/** Delay before the page looks whether it should open the keyboard, in milliseconds. */
+const KEYBOARD_DELAY_MS = 100;
+/** A row: 20 of space above a 22 px name on one line. */
+const ROW_HEIGHT = 20 + 22 * 1.2;
+
+/** Every installed app by name, with a search field and the sort menu. */
 export function AllApplicationPage() {
+  const context = useBuildContext();
+  const redraw = useRedraw();
+  const [shownApps, setShownApps] = useState<InstalledApp[]>(() => [
+    ...allApplications.applications,
+  ]);
+  const searchFocus = useRef<HTMLInputElement>(null);
+  const theme = uiThemes.theme;
+  const text = cssColor(theme.textColor);
+
+  useEffect(() => {
+    const streller = StrellerState.of(context);
+    let frame = 0;
+    const timer = setTimeout(() => {
+      if (!streller.canFocusText) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        if (settings.autoShowKeyboard) searchFocus.current?.focus();
+      });
+      streller.canFocusText = false;
+    }, KEYBOARD_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, [context]);
+
+  const onLongPress = (app: InstalledApp) => openApplicationOptions(context, app, redraw);
+
+  const openSortMenu = (anchor: Element) =>
+    openPopupMenu(
+      context,
+      'Sort apps by',
+      anchor,
+      appSortingTypes.map((type) => ({ label: sortingTypeText(type).split('.')[1], value: type })),
+      settings.appSortingType,
+      (type) => {
+        settings.setSortingType(type).catch(logFailure('sort change'));
+        StrellerState.of(context).rebuild();
+      },
+    );
+
+  const renderRow = (app: InstalledApp) => (
+    <AppEntry app={app} onLongPress={onLongPress} style={{ margin: 0, paddingTop: 20 }} />
+  );
+
   return (
-    <div class="page-content" style={{ color: cssColor(uiThemes.theme.textColor) }}>
-      <h1 style={{ fontSize: settings.largeTextSize, margin: settings.leftPadding }}>Apps</h1>
+    <div class="page-content all-apps-page" style={{ color: text }}>
+      <h1
+        class="page-title"
+        style={{
+          fontSize: settings.largeTextSize,
+          margin: `${settings.leftPadding}px ${settings.leftPadding}px 0`,
+        }}
+      >
+        Apps
+      </h1>
+      <div class="search-row">
+        <span class="search-spacer" />
+        <input
+          ref={searchFocus}
+          class="search-field"
+          type="text"
+          inputMode="text"
+          autoComplete="off"
+          spellcheck={false}
+          aria-label="Search apps"
+          placeholder="..."
+          style={{ color: text, caretColor: text }}
+          onInput={(event) =>
+            setShownApps(
+              searchApplications(allApplications.applications, event.currentTarget.value),
+            )
+          }
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' && shownApps.length > 0) openApp(shownApps[0]);
+          }}
+        />
+        <button
+          class="icon-button"
+          aria-label="Sort apps"
+          aria-haspopup="menu"
+          style={{ color: text }}
+          onClick={(event) => openSortMenu(event.currentTarget)}
+        >
+          <Icon name="sort" />
+        </button>
+      </div>
+      <VirtualList items={shownApps} rowHeight={ROW_HEIGHT} renderRow={renderRow} label="Apps" />
     </div>
   );
 }

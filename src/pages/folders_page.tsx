@@ -1,12 +1,172 @@
+import type { ComponentChildren } from 'preact';
+import { useState } from 'preact/hooks';
 import { cssColor } from '../extensions/hex_color';
+import { folders, type FolderData } from '../models/folders';
 import { settings } from '../models/settings';
 import { uiThemes } from '../models/ui';
+import { logFailure } from '../platform/index';
+import type { InstalledApp } from '../platform/types';
+import { useBuildContext } from '../shell/build_context';
+import { useLongPress } from '../shell/long_press';
+import { StrellerState, type BuildContext } from '../shell/streller_state';
+import { useRedraw } from '../shell/use_redraw';
+import type { ShellWindow } from '../shell/window_stack';
+import { openApplicationOptions } from '../widgets/application_options';
+import { openApp } from '../widgets/app_entry';
+import { Icon } from '../widgets/icons';
+import { DialogButton, ThemedDialog } from '../widgets/themed_dialog';
 
-/** Placeholder until the page itself lands. */
+/** Height of the empty band under the folder rows, in logical pixels. */
+const BOTTOM_BAND = 120;
+const FOLDER_NAME_SIZE = 20;
+const DIALOG_TEXT_SIZE = 17;
+
+/** The folders by name; a tap opens one, whose dialog renames and deletes it. */
 export function FoldersPage() {
+  const context = useBuildContext();
+  const redraw = useRedraw();
+  const windows = StrellerState.of(context).windows;
+  const inset = settings.leftPadding;
+
+  const openWindow = (label: string, content: (window: ShellWindow) => ComponentChildren) => {
+    const window: ShellWindow = windows.open('dialog', label, () => content(window));
+  };
+
+  const getRenameFolder = (folder: FolderData) =>
+    openWindow('Rename', () => (
+      <RenameFolder folder={folder} context={context} onRenamed={redraw} />
+    ));
+
+  const getDeleteFolder = (folder: FolderData) =>
+    openWindow('Delete', (window) => (
+      <ThemedDialog
+        actions={
+          <>
+            <DialogButton
+              label="Yes"
+              onClick={() => {
+                folders.deleteFolder(folder.id).then(redraw, logFailure('delete folder'));
+                windows.closeTop(2);
+              }}
+            />
+            <DialogButton label="No" onClick={() => window.close()} />
+          </>
+        }
+      >
+        <p class="dialog-question" style={{ fontSize: DIALOG_TEXT_SIZE }}>
+          {'Delete ' + folder.name + '?'}
+        </p>
+      </ThemedDialog>
+    ));
+
+  const getApplicationsInFolder = (folderId: string) =>
+    (folders.getFolderForId(folderId)?.applications ?? []).map((app) => (
+      <FolderMember
+        key={app.packageName}
+        app={app}
+        onLongPress={() =>
+          openApplicationOptions(context, app, () => {
+            redraw();
+            windows.closeTop();
+          })
+        }
+      />
+    ));
+
+  const getOpenedFolder = (folder: FolderData) =>
+    openWindow(folder.name, () => (
+      <ThemedDialog>
+        <div class="folder-title">
+          <button
+            class="folder-title-name"
+            style={{ fontSize: settings.mediumTextSize }}
+            onClick={() => getRenameFolder(folder)}
+          >
+            {folder.name}
+          </button>
+          <button
+            class="icon-button"
+            aria-label="Delete folder"
+            onClick={() => getDeleteFolder(folder)}
+          >
+            <Icon name="bin" />
+          </button>
+        </div>
+        <div class="folder-members">{getApplicationsInFolder(folder.id)}</div>
+      </ThemedDialog>
+    ));
+
+  const getFolders = () =>
+    folders.folderDatas.map((folder) => (
+      <button
+        key={folder.id}
+        class="folder-row"
+        style={{ paddingLeft: inset, fontSize: FOLDER_NAME_SIZE }}
+        onClick={() => getOpenedFolder(folder)}
+      >
+        {folder.name}
+      </button>
+    ));
+
   return (
-    <div class="page-content" style={{ color: cssColor(uiThemes.theme.textColor) }}>
-      <h1 style={{ fontSize: settings.largeTextSize, margin: settings.leftPadding }}>Folders</h1>
+    <div class="page-content folders-page" style={{ color: cssColor(uiThemes.theme.textColor) }}>
+      <h1 class="page-title" style={{ fontSize: settings.largeTextSize, margin: inset }}>
+        Folders
+      </h1>
+      <div class="folder-rows">{getFolders()}</div>
+      <div style={{ height: BOTTOM_BAND, flex: 'none' }} />
     </div>
+  );
+}
+
+function FolderMember({ app, onLongPress }: { app: InstalledApp; onLongPress: () => void }) {
+  const longPress = useLongPress(onLongPress);
+  return (
+    <button
+      ref={longPress}
+      class="folder-member"
+      style={{ fontSize: settings.mediumTextSize }}
+      onClick={() => openApp(app)}
+    >
+      {app.appName}
+    </button>
+  );
+}
+
+/** The rename dialog: one field holding the name; "Rename" closes it and the folder under it. */
+function RenameFolder({
+  folder,
+  context,
+  onRenamed,
+}: {
+  folder: FolderData;
+  context: BuildContext;
+  onRenamed: () => void;
+}) {
+  const [pendingName, setPendingName] = useState(folder.name);
+  return (
+    <ThemedDialog
+      actions={
+        <DialogButton
+          label="Rename"
+          onClick={() => {
+            folders
+              .renameFolder(pendingName, folder.id)
+              .then(onRenamed, logFailure('rename folder'));
+            StrellerState.of(context).windows.closeTop(2);
+          }}
+        />
+      }
+    >
+      <input
+        class="dialog-field"
+        type="text"
+        aria-label="Folder name"
+        value={pendingName}
+        autoFocus
+        style={{ fontSize: DIALOG_TEXT_SIZE, color: cssColor(uiThemes.theme.textColor) }}
+        onInput={(event) => setPendingName(event.currentTarget.value)}
+      />
+    </ThemedDialog>
   );
 }

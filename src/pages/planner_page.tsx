@@ -1,12 +1,221 @@
+import { useEffect, useState } from 'preact/hooks';
 import { cssColor } from '../extensions/hex_color';
+import { planner, type PlannerData } from '../models/planner';
 import { settings } from '../models/settings';
 import { uiThemes } from '../models/ui';
+import { logFailure } from '../platform/index';
+import { useBuildContext } from '../shell/build_context';
+import { StrellerState, type BuildContext } from '../shell/streller_state';
+import { useRedraw } from '../shell/use_redraw';
+import type { ShellWindow } from '../shell/window_stack';
+import { getDate } from '../util';
+import { PulsingIndicator } from '../widgets/pulsing_indicator';
+import { ThemedCheckboxTile } from '../widgets/themed_checkbox_tile';
+import { DialogButton, ThemedDialog } from '../widgets/themed_dialog';
+import { canGoBack, canGoForward, DAY_MS } from './planner_days';
 
-/** Placeholder until the page itself lands. */
+/** A day offers "Add new task" only below this many tasks. */
+const MAX_TASKS = 10;
+const GAP = 50;
+const DIALOG_TEXT_SIZE = 17;
+
+/** The tasks of one day, ten days back and forward from today. */
 export function PlannerPage() {
+  const context = useBuildContext();
+  const redraw = useRedraw();
+  const [selectedDay, setSelectedDay] = useState(() => new Date());
+  const [firstLoadFailed, setFirstLoadFailed] = useState(false);
+  const loaded = getDate(selectedDay) === getDate(planner.currentDay ?? undefined);
+
+  useEffect(() => {
+    planner.removeOldDays().catch(logFailure('removing old days'));
+    // Leaving the page writes the day shown.
+    return () => void planner.saveCurrentDay().catch(logFailure('saving the day'));
+  }, []);
+
+  // Every drawing while the day shown is not the planner's starts a load of it.
+  useEffect(() => {
+    if (loaded || firstLoadFailed) return;
+    let current = true;
+    planner
+      .loadDay(selectedDay)
+      .catch(logFailure('loading the day'))
+      .finally(() => {
+        if (!current) return;
+        if (planner.currentDay) setSelectedDay(planner.currentDay);
+        else setFirstLoadFailed(true);
+        redraw();
+      });
+    return () => {
+      current = false;
+    };
+  });
+
+  const goToDay = (direction: 1 | -1) => {
+    planner.saveCurrentDay().catch(logFailure('saving the day'));
+    const day = new Date(selectedDay.getTime() + direction * DAY_MS);
+    setSelectedDay(day);
+    setFirstLoadFailed(false);
+    planner.loadDay(day).catch(logFailure('loading the day'));
+  };
+
+  const text = cssColor(uiThemes.theme.textColor);
   return (
-    <div class="page-content" style={{ color: cssColor(uiThemes.theme.textColor) }}>
-      <h1 style={{ fontSize: settings.largeTextSize, margin: settings.leftPadding }}>Planner</h1>
+    <div class="page-content planner-page" style={{ color: text }}>
+      <h1
+        class="page-title"
+        style={{
+          fontSize: settings.largeTextSize,
+          margin: `${settings.leftPadding}px ${settings.leftPadding}px 0`,
+        }}
+      >
+        Planner
+      </h1>
+      <div class="planner-body">
+        {loaded || firstLoadFailed ? (
+          <>
+            <DateRow day={selectedDay} onGo={goToDay} />
+            <TaskList context={context} redraw={redraw} />
+          </>
+        ) : (
+          <PulsingIndicator />
+        )}
+      </div>
     </div>
+  );
+}
+
+function DateRow({ day, onGo }: { day: Date; onGo: (direction: 1 | -1) => void }) {
+  const now = new Date();
+  const back = canGoBack(day, now);
+  const forward = canGoForward(day, now);
+  const arrow = (allowed: boolean, symbol: string, label: string, direction: 1 | -1) => (
+    <button
+      class="day-arrow"
+      aria-label={allowed ? label : undefined}
+      aria-hidden={!allowed}
+      tabIndex={allowed ? 0 : -1}
+      style={{ fontSize: settings.mediumTextSize }}
+      onClick={() => allowed && onGo(direction)}
+    >
+      {allowed ? symbol : ''}
+    </button>
+  );
+  return (
+    <div class="date-row" style={{ padding: `0 ${settings.leftPadding}px` }}>
+      {arrow(back, '<', 'Day before', -1)}
+      <span class="date-text" style={{ fontSize: settings.smallTextSize }}>
+        {getDate(day)}
+      </span>
+      {arrow(forward, '>', 'Day after', 1)}
+    </div>
+  );
+}
+
+function TaskList({ context, redraw }: { context: BuildContext; redraw: () => void }) {
+  const tasks = planner.currentDayData;
+  if (!tasks) return null;
+  const addTask = () => {
+    const task = planner.addNewTaskToCurrentDay('new Task');
+    openTaskDialog(context, task, true, redraw);
+    redraw();
+  };
+  return (
+    <div class="task-list">
+      {tasks.map((task, index) => (
+        <ThemedCheckboxTile
+          key={index}
+          value={task.done}
+          controlPlacement="platform"
+          title={
+            <span
+              class="task-title"
+              style={{
+                fontSize: settings.smallTextSize,
+                padding: `0 ${settings.leftPadding / 3}px`,
+              }}
+            >
+              {task.item}
+            </span>
+          }
+          onChangedCallback={() => {
+            task.done = !task.done;
+            redraw();
+          }}
+          onLongPressCallback={() => openTaskDialog(context, task, false, redraw)}
+        />
+      ))}
+      <div style={{ height: GAP }} />
+      {tasks.length < MAX_TASKS && (
+        <>
+          <button class="add-task" style={{ fontSize: settings.mediumTextSize }} onClick={addTask}>
+            Add new task
+          </button>
+          <div style={{ height: GAP }} />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The task dialog: one field; "Add" for a new task, "Rename" and "Delete" for an old one. */
+function openTaskDialog(
+  context: BuildContext,
+  task: PlannerData,
+  isNew: boolean,
+  redraw: () => void,
+) {
+  const window: ShellWindow = StrellerState.of(context).windows.open('dialog', 'Task', () => (
+    <TaskDialog task={task} isNew={isNew} redraw={redraw} window={window} />
+  ));
+}
+
+function TaskDialog({
+  task,
+  isNew,
+  redraw,
+  window,
+}: {
+  task: PlannerData;
+  isNew: boolean;
+  redraw: () => void;
+  window: ShellWindow;
+}) {
+  const [pendingText, setPendingText] = useState(task.item);
+  const rename = () => {
+    task.item = pendingText;
+    redraw();
+    window.close();
+  };
+  return (
+    <ThemedDialog
+      actions={
+        isNew ? (
+          <DialogButton label="Add" onClick={rename} />
+        ) : (
+          <>
+            <DialogButton label="Rename" onClick={rename} />
+            <DialogButton
+              label="Delete"
+              onClick={() => {
+                planner.deleteTaskFromCurrentDay(task);
+                redraw();
+                window.close();
+              }}
+            />
+          </>
+        )
+      }
+    >
+      <input
+        class="dialog-field"
+        type="text"
+        aria-label="Task"
+        value={pendingText}
+        autoFocus
+        style={{ fontSize: DIALOG_TEXT_SIZE, color: cssColor(uiThemes.theme.textColor) }}
+        onInput={(event) => setPendingText(event.currentTarget.value)}
+      />
+    </ThemedDialog>
   );
 }

@@ -39,7 +39,9 @@ describe('Clock', () => {
     const { container } = render(<Clock />);
     expect(container.textContent).toBe('09 : 59');
     uiThemes.currentTheme = uiThemes.darkTheme;
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(container.textContent).toBe('10 : 00');
     expect((container.firstChild as HTMLElement).style.color).toBe('rgba(255, 255, 255, 1)');
   });

@@ -1,0 +1,42 @@
+import { cssColor } from '../extensions/hex_color';
+import { settings } from '../models/settings';
+import { uiThemes } from '../models/ui';
+import { getPlatform, logFailure } from '../platform/index';
+import type { InstalledApp } from '../platform/types';
+import { useLongPress } from '../shell/long_press';
+
+/** Asks the system to open the app; the answer is not waited for. */
+export function openApp(app: InstalledApp): void {
+  getPlatform().installedApps.openApp(app.packageName).catch(logFailure('open app'));
+}
+
+/**
+ * A line with an app's name, indented by the basic inset: the whole width answers a tap (open)
+ * and a long press.
+ */
+export function AppEntry({
+  app,
+  onLongPress,
+  style,
+}: {
+  app: InstalledApp;
+  onLongPress: (app: InstalledApp) => void;
+  style?: Record<string, string | number>;
+}) {
+  const longPress = useLongPress(() => onLongPress(app));
+  return (
+    <button
+      ref={longPress}
+      class="app-entry"
+      style={{
+        paddingLeft: settings.leftPadding,
+        fontSize: settings.mediumTextSize,
+        color: cssColor(uiThemes.theme.textColor),
+        ...style,
+      }}
+      onClick={() => openApp(app)}
+    >
+      {app.appName}
+    </button>
+  );
+}
