@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
-import { installTestPlatform } from '../test/fake_platform';
+import { describe, expect, it, vi } from 'vitest';
+import { allApplications } from '../models/all_applications';
+import { cornerApplications } from '../models/corner_applications';
+import { folders } from '../models/folders';
+import { homeApplications } from '../models/home_applications';
+import { settings } from '../models/settings';
+import { uiThemes } from '../models/ui';
+import { fakeApp, installTestPlatform } from '../test/fake_platform';
 import { Streller } from './streller';
 
 async function startShell(prefs: Record<string, string> = {}) {
@@ -28,7 +34,8 @@ describe('Streller', () => {
     platform.preferences.failLoad = true;
     render(<Streller />);
     await waitFor(() => expect(frame()).not.toBeNull());
-    expect(platform.logLines.filter((line) => line.startsWith('init failed'))).toHaveLength(2);
+    // Every model but the catalogue, which needs no stored state, logs its failure once.
+    expect(platform.logLines.filter((line) => line.startsWith('init of'))).toHaveLength(5);
   });
 
   it('paints the frame in the stored theme', async () => {
@@ -48,5 +55,105 @@ describe('Streller', () => {
     expect(frame()).not.toBeNull();
     act(() => platform.pressBack());
     expect(frame()).not.toBeNull();
+  });
+});
+
+describe('start-up', () => {
+  it('starts the six inits in order, each before any of them has finished', async () => {
+    installTestPlatform();
+    const started: string[] = [];
+    const gates: (() => void)[] = [];
+    const models = {
+      settings,
+      homeApplications,
+      cornerApplications,
+      allApplications,
+      uiThemes,
+      folders,
+    };
+    for (const [name, model] of Object.entries(models)) {
+      vi.spyOn(model, 'init').mockImplementation(() => {
+        started.push(name);
+        return new Promise((resolve) => gates.push(() => resolve(undefined as never)));
+      });
+    }
+    render(<Streller />);
+    await waitFor(() => expect(started).toHaveLength(6));
+    expect(started).toEqual([
+      'settings',
+      'homeApplications',
+      'cornerApplications',
+      'allApplications',
+      'uiThemes',
+      'folders',
+    ]);
+    gates.slice(0, 5).forEach((open) => open());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(frame()).toBeNull();
+    gates[5]();
+    await waitFor(() => expect(frame()).not.toBeNull());
+  });
+});
+
+describe('return to the foreground', () => {
+  async function startWith(apps: ReturnType<typeof fakeApp>[]) {
+    const platform = installTestPlatform({ apps });
+    render(<Streller />);
+    await waitFor(() => expect(frame()).not.toBeNull());
+    return platform;
+  }
+
+  it.each([
+    ['an app was installed', (apps: ReturnType<typeof fakeApp>[]) => [...apps, fakeApp()]],
+    ['an app was uninstalled', (apps: ReturnType<typeof fakeApp>[]) => apps.slice(1)],
+  ])('rebuilds on the home page when %s', async (_case, change) => {
+    const platform = await startWith([fakeApp(), fakeApp()]);
+    const before = frame();
+    platform.installedApps.apps = change(platform.installedApps.apps);
+    act(() => platform.changeLifecycle('resumed'));
+    await waitFor(() => expect(frame()).not.toBe(before));
+    await waitFor(() => expect(frame()).not.toBeNull());
+    expect(allApplications.applications).toHaveLength(platform.installedApps.apps.length);
+  });
+
+  it.each([
+    [
+      'only an update',
+      (apps: ReturnType<typeof fakeApp>[]) => [
+        { ...apps[0], updateTimeMillis: Date.now() },
+        apps[1],
+      ],
+    ],
+    ['one install and one uninstall', (apps: ReturnType<typeof fakeApp>[]) => [apps[0], fakeApp()]],
+    ['no change at all', (apps: ReturnType<typeof fakeApp>[]) => apps],
+  ])('redraws nothing after %s, though the catalogue is fresh', async (_case, change) => {
+    const platform = await startWith([fakeApp(), fakeApp()]);
+    const before = frame();
+    platform.installedApps.apps = change(platform.installedApps.apps);
+    const listings = platform.installedApps.calls.list;
+    act(() => platform.changeLifecycle('resumed'));
+    await waitFor(() => expect(platform.installedApps.calls.list).toBe(listings + 1));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(frame()).toBe(before);
+    expect(allApplications.applications.map((a) => a.packageName).sort()).toEqual(
+      platform.installedApps.apps.map((a) => a.packageName).sort(),
+    );
+  });
+
+  it('ignores the other lifecycle states', async () => {
+    const platform = await startWith([fakeApp()]);
+    const listings = platform.installedApps.calls.list;
+    for (const state of ['inactive', 'paused', 'detached'] as const)
+      act(() => platform.changeLifecycle(state));
+    expect(platform.installedApps.calls.list).toBe(listings);
+  });
+
+  it('logs a failing catalogue and redraws nothing', async () => {
+    const platform = await startWith([fakeApp()]);
+    vi.spyOn(allApplications, 'init').mockRejectedValueOnce(new Error('gone'));
+    const before = frame();
+    act(() => platform.changeLifecycle('resumed'));
+    await waitFor(() => expect(platform.logLines).toContain('foreground check failed: gone'));
+    expect(frame()).toBe(before);
   });
 });

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { uiThemes } from '../models/ui';
-import { debugLog, getPlatform } from '../platform/index';
+import { getPlatform, logFailure } from '../platform/index';
 import type { LifecycleState } from '../platform/types';
 import { ease } from './cubic_bezier';
 import { PageController } from './page_controller';
@@ -107,9 +107,7 @@ export class StrellerState {
 
   didChangeAppLifecycleState(state: LifecycleState): void {
     if (state !== 'resumed') return;
-    this.rebuildIfNewApplicationInstalled().catch((error: unknown) =>
-      debugLog(`foreground check failed: ${String(error)}`),
-    );
+    this.rebuildIfNewApplicationInstalled().catch(logFailure('foreground check'));
   }
 
   /** Reloads the catalogue; a changed number of installed apps redraws the whole app. */
