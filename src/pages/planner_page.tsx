@@ -210,7 +210,7 @@ function TaskDialog({
       <input
         class="dialog-field"
         type="text"
-        aria-label="Task"
+        aria-label="Task text"
         value={pendingText}
         autoFocus
         style={{ fontSize: DIALOG_TEXT_SIZE, color: cssColor(uiThemes.theme.textColor) }}

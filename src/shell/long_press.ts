@@ -74,6 +74,8 @@ export function installLongPressDetector(root: HTMLElement, onLongPress: () => v
 
   const up = (event: PointerEvent) => {
     if (event.pointerId === pointer) cancel();
+    // The lift's own click follows in the same task; nothing later may be swallowed.
+    if (swallowClick) window.setTimeout(() => (swallowClick = false), 0);
   };
 
   const click = (event: MouseEvent) => {

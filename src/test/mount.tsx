@@ -1,13 +1,14 @@
 import { render } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
-import { vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
+import { installLongPressDetector } from '../shell/long_press';
 import { ShellContext } from '../shell/build_context';
 import { StrellerState } from '../shell/streller_state';
 import { WindowLayer } from '../shell/window_layer';
 
 /**
  * Renders a screen below a shell of its own, with the window stack drawn over it. The shell's
- * rebuild() is counted, not run.
+ * rebuild() is counted and redraws the tree; long presses work as in the app.
  */
 export function mountInShell(ui: () => ComponentChildren) {
   const state = new StrellerState({ settings: () => null });
@@ -21,5 +22,10 @@ export function mountInShell(ui: () => ComponentChildren) {
     </ShellContext.Provider>
   );
   const view = render(tree());
+  const stopLongPress = installLongPressDetector(
+    view.container.querySelector('.strell')!,
+    () => undefined,
+  );
+  onTestFinished(stopLongPress);
   return { state, rebuild, view, redraw: () => view.rerender(tree()) };
 }

@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../models/settings';
+import { fakeApp } from '../test/fake_platform';
+import { startModels } from '../test/models';
+import { mountInShell } from '../test/mount';
+import { searchApplications } from '../widgets/search_applications';
+import { AllApplicationPage } from './all_applications_page';
+
+const catalogue = ['Gmail', 'Maps', 'Mail Box', 'eBay', 'My Files', 'Voicemail'].map((appName) =>
+  fakeApp({ appName }),
+);
+const names = (apps: { appName: string }[]) => apps.map((a) => a.appName);
+
+describe('searchApplications', () => {
+  it.each([
+    ['MAIL', ['Gmail', 'Mail Box', 'Voicemail']],
+    ['mail', ['Gmail', 'Mail Box', 'Voicemail']],
+    [' ', ['Mail Box', 'My Files']],
+    ['mail ', ['Mail Box']],
+    ['zzz', []],
+    ['', ['Gmail', 'Maps', 'Mail Box', 'eBay', 'My Files', 'Voicemail']],
+  ])('finds %j in catalogue order', (text, expected) => {
+    expect(names(searchApplications(catalogue, text))).toEqual(expected);
+  });
+
+  it('gives a copy of the catalogue for an empty text', () => {
+    expect(searchApplications(catalogue, '')).not.toBe(catalogue);
+  });
+});
+
+describe('AllApplicationPage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  async function openPage(prefs: Record<string, string> = {}) {
+    const platform = await startModels({ apps: catalogue, prefs });
+    const shell = mountInShell(() => <AllApplicationPage />);
+    return { platform, ...shell };
+  }
+
+  it('narrows the list as the user types, and opens the first app on Enter', async () => {
+    const { platform } = await openPage();
+    const field = screen.getByLabelText('Search apps');
+    fireEvent.input(field, { target: { value: 'ma' } });
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(
+      expect.arrayContaining(['Gmail', 'Maps', 'Mail Box', 'Voicemail']),
+    );
+    expect(screen.queryByText('eBay')).toBeNull();
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(platform.installedApps.opened).toEqual([catalogue[0].packageName]);
+  });
+
+  it('marks the current order in the sort menu and rebuilds after a choice', async () => {
+    const { rebuild } = await openPage({ settingsort: 'i:2' });
+    fireEvent.click(screen.getByRole('button', { name: 'Sort apps' }));
+    const entries = screen.getAllByRole('menuitemradio');
+    expect(entries.map((e) => [e.textContent, e.getAttribute('aria-checked')])).toEqual([
+      ['Name', 'false'],
+      ['InstallDate', 'false'],
+      ['UpdateDate', 'true'],
+    ]);
+    fireEvent.click(entries[0]);
+    expect(settings.appSortingType).toBe(0);
+    expect(rebuild).toHaveBeenCalledOnce();
+  });
+
+  describe('the automatic keyboard', () => {
+    it.each([
+      [true, true, true],
+      [false, true, false],
+      [true, false, false],
+    ])(
+      'with the setting %s and a fresh arrival %s, focuses the field: %s',
+      async (auto, arrived, focused) => {
+        await startModels({ apps: catalogue, prefs: { settingkeyboard: `b:${auto}` } });
+        vi.useFakeTimers();
+        const shell = mountInShell(() => <AllApplicationPage />);
+        shell.state.canFocusText = arrived;
+        act(() => {
+          vi.advanceTimersByTime(100);
+        });
+        expect(shell.state.canFocusText).toBe(false);
+        act(() => {
+          vi.advanceTimersToNextFrame();
+        });
+        expect(document.activeElement === screen.getByLabelText('Search apps')).toBe(focused);
+      },
+    );
+
+    it('leaves a flag set after the timer for the next page to use', async () => {
+      await startModels({ apps: catalogue, prefs: { settingkeyboard: 'b:true' } });
+      vi.useFakeTimers();
+      const shell = mountInShell(() => <AllApplicationPage />);
+      act(() => {
+        vi.advanceTimersByTime(150);
+      });
+      shell.state.canFocusText = true;
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(shell.state.canFocusText).toBe(true);
+    });
+  });
+});
