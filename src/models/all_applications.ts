@@ -1,0 +1,77 @@
+import { debugLog, getPlatform } from '../platform/index';
+import type { InstalledApp, ListAppsOptions } from '../platform/types';
+import { sortAppList } from '../util';
+import { settings } from './settings';
+
+// The catalogue stores nothing: it is asked of the system at every init.
+
+/** Every app a home screen can open, system apps included, without icons (fetched per slot). */
+const LIST_OPTIONS: ListAppsOptions = {
+  includeSystemApps: true,
+  includeAppIcons: false,
+  onlyAppsWithLaunchIntent: true,
+};
+
+/**
+ * What a look-up by package name learned: the app's record; "notInstalled" when the system
+ * answered that no such app is installed; "lookupFailed" when it gave no answer at all.
+ */
+export type AppLookup = InstalledApp | 'notInstalled' | 'lookupFailed';
+
+/**
+ * Looks one app up for a model that is loading its stored package names. A failed look-up is
+ * logged and answered as "lookupFailed": the caller keeps its stored entry for the next load,
+ * since only the system's answer that the app is gone may drop it.
+ */
+export async function lookUpApplication(
+  packageName: string,
+  includeAppIcon: boolean,
+): Promise<AppLookup> {
+  const service = getPlatform().installedApps;
+  try {
+    return (await service.getApp(packageName, includeAppIcon)) ?? 'notInstalled';
+  } catch {
+    debugLog(`lookup failed: ${packageName}`);
+    return 'lookupFailed';
+  }
+}
+
+/** The installed apps that the user can open, in the order chosen in the settings. */
+export class AllApplication {
+  /** Records without icons; replaced, never cleared, by each completed init. */
+  applications: InstalledApp[] = [];
+
+  /** Reloads the list; true when its length changed (the shell then rebuilds). */
+  async init(): Promise<boolean> {
+    const previousLength = this.applications.length;
+    const applications = await this.getInstalledApplications();
+    this.applications = applications;
+    debugLog('inited all');
+    return applications.length !== previousLength;
+  }
+
+  /**
+   * Asks the system for the list and sorts it by the order the settings hold when it arrives.
+   * A failed listing counts as no apps at all.
+   */
+  async getInstalledApplications(): Promise<InstalledApp[]> {
+    const service = getPlatform().installedApps;
+    let applications: InstalledApp[];
+    try {
+      applications = await service.getInstalledApplications(LIST_OPTIONS);
+    } catch {
+      applications = [];
+    }
+    sortAppList(applications, settings.appSortingType);
+    return applications;
+  }
+
+  /** Takes every record of the package out of the list, after a successful uninstall. */
+  removeApplication(packageName: string): void {
+    for (let i = this.applications.length - 1; i >= 0; i--) {
+      if (this.applications[i].packageName === packageName) this.applications.splice(i, 1);
+    }
+  }
+}
+
+export const allApplications = new AllApplication();

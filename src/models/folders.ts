@@ -1,0 +1,235 @@
+import { debugLog, logFailure } from '../platform/index';
+import { PreferenceStore } from '../platform/preference_store';
+import type { InstalledApp } from '../platform/types';
+import {
+  getOrCreatePreferencesStringList,
+  queuePreferenceUpdate,
+  sortAppList,
+  sortFolderList,
+  updatePreferencesStringList,
+} from '../util';
+import { lookUpApplication } from './all_applications';
+import { AppSortingType } from './settings';
+
+/** List of every folder's id; its order carries no meaning. */
+const FOLDERS_ID = 'foldersId';
+/** + id: the name the user gave the folder; absent while it has its default name. */
+const FOLDER_NAME = 'folderName';
+/** + id: list of the members' package names, in the order they were added. */
+const FOLDER = 'folder';
+
+/** + id: the name of a folder the user has not renamed, never stored. */
+const DEFAULT_NAME = 'Folder ';
+/** Given instead of an empty name; the apostrophe is U+2019. */
+const EMPTY_NAME_REPLACEMENT = 'This ain\u2019t it, chief';
+
+const NUMERIC_ID = /^\d+$/;
+
+/** One folder: a fixed numeric id, a name and its member apps. */
+export class FolderData {
+  constructor(
+    /** Decimal text without leading zeros (1, 2, 3...); names the stored entries. */
+    readonly id: string,
+    public name: string,
+    /** Records without icons, one per package, sorted by name ignoring case. */
+    readonly applications: InstalledApp[],
+  ) {}
+}
+
+/** The user's folders of apps, kept in name order. */
+export class Folders {
+  /** Every folder, sorted by name ignoring case; empty until init. */
+  folderDatas: FolderData[] = [];
+  /** Whether an init has completed: before it, memory knows none of the stored ids. */
+  private loaded = false;
+
+  async init(): Promise<void> {
+    // A list of its own: an init that overlaps another one fills only the list it started.
+    const loading: FolderData[] = [];
+    this.folderDatas = loading;
+    const ids = await this.getFolderIds();
+    for (const id of ids) {
+      if (loading.some((folder) => folder.id === id)) continue;
+      const applications = await this.getFolderApplications(id);
+      const name = (await this.getFolderName(id)) ?? DEFAULT_NAME + id;
+      sortAppList(applications, AppSortingType.Name);
+      loading.push(new FolderData(id, name, applications));
+    }
+    sortFolderList(loading);
+    this.loaded = true;
+    debugLog('inited folders');
+  }
+
+  async getFolderIds(): Promise<string[]> {
+    return getOrCreatePreferencesStringList(await PreferenceStore.getInstance(), FOLDERS_ID);
+  }
+
+  /** Stores the ids, behind any update of the id list in flight; yields the list then stored. */
+  async setFolderIds(folderIds: readonly string[]): Promise<string[]> {
+    const store = await PreferenceStore.getInstance();
+    await updatePreferencesStringList(store, FOLDERS_ID, () => folderIds);
+    return getOrCreatePreferencesStringList(store, FOLDERS_ID);
+  }
+
+  async getFolderName(folderId: string): Promise<string | null> {
+    return (await PreferenceStore.getInstance()).getString(FOLDER_NAME + folderId);
+  }
+
+  async setFolderName(name: string, folderId: string): Promise<void> {
+    await (await PreferenceStore.getInstance()).setString(FOLDER_NAME + folderId, name);
+  }
+
+  /**
+   * The members in stored order, each looked up without its icon. A member the system no
+   * longer knows is dropped from the store in the background; one whose look-up failed is
+   * left out for this load only.
+   */
+  async getFolderApplications(folderId: string): Promise<InstalledApp[]> {
+    const store = await PreferenceStore.getInstance();
+    const packageNames = await getOrCreatePreferencesStringList(store, FOLDER + folderId);
+    const applications: InstalledApp[] = [];
+    for (const packageName of packageNames) {
+      const found = await lookUpApplication(packageName, false);
+      if (found === 'notInstalled') {
+        this.removeApplicationFromFolderDatabase(packageName, folderId).catch(
+          logFailure(`removing ${packageName} from folder ${folderId}`),
+        );
+      } else if (found !== 'lookupFailed') {
+        applications.push(found);
+      }
+    }
+    return applications;
+  }
+
+  getFolderForId(folderId: string): FolderData | null {
+    return this.folderDatas.find((folder) => folder.id === folderId) ?? null;
+  }
+
+  isApplicationInFolder(app: InstalledApp, folderId: string): boolean {
+    const members = this.getFolderForId(folderId)?.applications ?? [];
+    return members.some((member) => member.packageName === app.packageName);
+  }
+
+  /**
+   * Creates an empty folder named after its new id and stores the id list; yields the id.
+   * With two folders the id is 3; if that is taken, one more than the largest id. Rejects
+   * before the first init, whose ids it would otherwise overwrite.
+   */
+  async addNewFolder(): Promise<string> {
+    if (!this.loaded) throw new Error('Folders are not loaded yet');
+    const id = this.newFolderId();
+    this.folderDatas.push(new FolderData(id, DEFAULT_NAME + id, []));
+    await this.setFolderIds(this.folderDatas.map((folder) => folder.id));
+    sortFolderList(this.folderDatas);
+    return id;
+  }
+
+  private newFolderId(): string {
+    const id = String(this.folderDatas.length + 1);
+    if (!this.getFolderForId(id)) return id;
+    const numbers = this.folderDatas
+      .map((folder) => folder.id)
+      .filter((folderId) => NUMERIC_ID.test(folderId))
+      .map(Number);
+    return String(Math.max(...numbers) + 1);
+  }
+
+  /** Stores the name first, then shows it; an empty name becomes "This ain’t it, chief". */
+  async renameFolder(name: string, folderId: string): Promise<void> {
+    if (!this.getFolderForId(folderId)) return;
+    const newName = name === '' ? EMPTY_NAME_REPLACEMENT : name;
+    await this.setFolderName(newName, folderId);
+    const folder = this.getFolderForId(folderId);
+    if (folder) folder.name = newName;
+    sortFolderList(this.folderDatas);
+  }
+
+  /** Removes the folder at once; its stored entries go in the background. */
+  async deleteFolder(folderId: string): Promise<void> {
+    if (!this.getFolderForId(folderId)) return;
+    for (let i = this.folderDatas.length - 1; i >= 0; i--) {
+      if (this.folderDatas[i].id === folderId) this.folderDatas.splice(i, 1);
+    }
+    this.deleteFolderDatabase(folderId).catch(logFailure(`deleting folder ${folderId}`));
+  }
+
+  /**
+   * Removes the folder's name, then its members, then its id from the stored list, each step
+   * after the one before. All three are queued at once, so a folder created right after the
+   * call (it may take the same id) is stored after them and survives.
+   */
+  async deleteFolderDatabase(folderId: string): Promise<void> {
+    const store = await PreferenceStore.getInstance();
+    const nameRemoved = store.remove(FOLDER_NAME + folderId);
+    const membersKey = FOLDER + folderId;
+    const membersRemoved = queuePreferenceUpdate(store, membersKey, async () => {
+      await nameRemoved;
+      await store.remove(membersKey);
+    });
+    // Their failures reach the caller through the id-list step, which waits for both.
+    nameRemoved.catch(() => undefined);
+    membersRemoved.catch(() => undefined);
+    await queuePreferenceUpdate(store, FOLDERS_ID, async () => {
+      await membersRemoved;
+      const ids = await getOrCreatePreferencesStringList(store, FOLDERS_ID);
+      await store.setStringList(
+        FOLDERS_ID,
+        ids.filter((id) => id !== folderId),
+      );
+    });
+  }
+
+  /** Adds the app at once, in name order; stores it in the background. */
+  async addApplicationToFolder(app: InstalledApp, folderId: string): Promise<void> {
+    const folder = this.getFolderForId(folderId);
+    if (!folder) return;
+    folder.applications.push(app);
+    sortAppList(folder.applications, AppSortingType.Name);
+    this.addApplicationToFolderDatabase(app.packageName, folderId).catch(
+      logFailure(`adding ${app.packageName} to folder ${folderId}`),
+    );
+  }
+
+  /** Store only: appends the package name to the folder's members. */
+  async addApplicationToFolderDatabase(packageName: string, folderId: string): Promise<void> {
+    const store = await PreferenceStore.getInstance();
+    await updatePreferencesStringList(store, FOLDER + folderId, (packageNames) => {
+      packageNames.push(packageName);
+    });
+  }
+
+  /** Removes every member of the app's package at once; stores it in the background. */
+  async removeApplicationFromFolder(app: InstalledApp, folderId: string): Promise<void> {
+    const folder = this.getFolderForId(folderId);
+    if (!folder) return;
+    const members = folder.applications;
+    for (let i = members.length - 1; i >= 0; i--) {
+      if (members[i].packageName === app.packageName) members.splice(i, 1);
+    }
+    this.removeApplicationFromFolderDatabase(app.packageName, folderId).catch(
+      logFailure(`removing ${app.packageName} from folder ${folderId}`),
+    );
+  }
+
+  /** Store only: removes every element equal to the package name; writes the list anyway. */
+  async removeApplicationFromFolderDatabase(packageName: string, folderId: string): Promise<void> {
+    const store = await PreferenceStore.getInstance();
+    await updatePreferencesStringList(store, FOLDER + folderId, (packageNames) =>
+      packageNames.filter((name) => name !== packageName),
+    );
+  }
+
+  /** Takes the package out of every folder, after an uninstall. */
+  async removeApplicationFromAnyFolder(packageName: string): Promise<void> {
+    for (const folder of [...this.folderDatas]) {
+      const members = folder.applications;
+      for (let i = members.length - 1; i >= 0; i--) {
+        if (members[i]?.packageName === packageName) {
+          await this.removeApplicationFromFolder(members[i], folder.id);
+        }
+      }
+    }
+  }
+}
+
+export const folders = new Folders();

@@ -1,0 +1,92 @@
+import { debugLog } from '../platform/index';
+import { PreferenceStore } from '../platform/preference_store';
+import type { InstalledApp } from '../platform/types';
+import {
+  getOrCreatePreferencesStringList,
+  sortAppList,
+  updatePreferencesStringList,
+} from '../util';
+import { lookUpApplication } from './all_applications';
+import { AppSortingType } from './settings';
+
+/** List of the pinned package names, in the order they were pinned. */
+const HOME_APPLICATIONS = 'homeApplications';
+
+/** How many apps the home page shows; the options sheet stops offering a pin there. */
+export const MAX_HOME_APPLICATIONS = 7;
+
+/** The apps pinned to the middle of the home page. */
+export class HomeApplications {
+  /** Records without icons, sorted by name ignoring case. */
+  applications: InstalledApp[] = [];
+
+  async init(): Promise<void> {
+    const applications = await this.getHomeApplications();
+    this.applications = applications;
+    sortAppList(applications, AppSortingType.Name);
+    debugLog('inited home');
+  }
+
+  /**
+   * The pinned apps in stored order, each looked up without its icon. A name the system no
+   * longer knows is unpinned in the store; one whose look-up failed stays pinned.
+   */
+  async getHomeApplications(): Promise<InstalledApp[]> {
+    const store = await PreferenceStore.getInstance();
+    const packageNames = await getOrCreatePreferencesStringList(store, HOME_APPLICATIONS);
+    const applications: InstalledApp[] = [];
+    for (const packageName of packageNames) {
+      const found = await lookUpApplication(packageName, false);
+      if (found === 'notInstalled') await this.removeApplicationFromHomeWithName(packageName);
+      else if (found !== 'lookupFailed') applications.push(found);
+    }
+    return applications;
+  }
+
+  /** Pins the app: shown at once in its place by name, stored after. */
+  async addApplication(app: InstalledApp): Promise<void> {
+    this.applications.push(app);
+    sortAppList(this.applications, AppSortingType.Name);
+    await this.addApplicationToHome(app.packageName);
+  }
+
+  /** Unpins every record of the package, one store update per record removed. */
+  async removeApplication(packageName: string): Promise<void> {
+    const applications = this.applications;
+    for (let i = applications.length - 1; i >= 0; i--) {
+      if (applications[i]?.packageName !== packageName) continue;
+      applications.splice(i, 1);
+      await this.removeApplicationFromHomeWithName(packageName);
+    }
+  }
+
+  isApplicationInHome(packageName: string): boolean {
+    for (let i = this.applications.length - 1; i >= 0; i--) {
+      if (this.applications[i].packageName === packageName) return true;
+    }
+    return false;
+  }
+
+  canAddApplication(): boolean {
+    return this.applications.length < MAX_HOME_APPLICATIONS;
+  }
+
+  /** Store only: appends the name, even if it is already there. */
+  async addApplicationToHome(packageName: string): Promise<void> {
+    const store = await PreferenceStore.getInstance();
+    await updatePreferencesStringList(store, HOME_APPLICATIONS, (names) => {
+      names.push(packageName);
+    });
+  }
+
+  /** Store only: removes the first element equal to the name; writes the list back anyway. */
+  async removeApplicationFromHomeWithName(packageName: string): Promise<void> {
+    const store = await PreferenceStore.getInstance();
+    await updatePreferencesStringList(store, HOME_APPLICATIONS, (names) => {
+      const index = names.indexOf(packageName);
+      if (index >= 0) names.splice(index, 1);
+    });
+  }
+}
+
+export const homeApplications = new HomeApplications();

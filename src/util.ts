@@ -1,0 +1,109 @@
+// The helpers the models share: stored lists of text and their per-key update queue, the day
+// text of a date, and the orders of app and folder lists.
+import type { FolderData } from './models/folders';
+import { AppSortingType } from './models/settings';
+import { debugLog } from './platform/index';
+import type { PreferenceStore } from './platform/preference_store';
+import type { InstalledApp } from './platform/types';
+
+/**
+ * The list of text under `key`, a copy the caller may change; a missing key gets an empty list
+ * stored first. Rejects, writing nothing, when the key holds a value of another type.
+ */
+export async function getOrCreatePreferencesStringList(
+  store: PreferenceStore,
+  key: string,
+): Promise<string[]> {
+  if (!store.containsKey(key)) {
+    const created: string[] = [];
+    await store.setStringList(key, created);
+    return created;
+  }
+  return store.getStringList(key) ?? [];
+}
+
+/** Tail of the update chain of each key with an update in flight, per store. */
+const updateQueues = new WeakMap<PreferenceStore, Map<string, Promise<void>>>();
+
+/**
+ * Runs `update` once every earlier update of the same key in `store` has settled, so that two
+ * read-modify-writes of one key never interleave. A failure rejects that update only; the
+ * ones queued behind it still run.
+ */
+export function queuePreferenceUpdate(
+  store: PreferenceStore,
+  key: string,
+  update: () => Promise<void>,
+): Promise<void> {
+  let queue = updateQueues.get(store);
+  if (!queue) {
+    queue = new Map();
+    updateQueues.set(store, queue);
+  }
+  const keys = queue;
+  const done = (keys.get(key) ?? Promise.resolve()).then(update);
+  const tail = done.catch(() => undefined);
+  keys.set(key, tail);
+  void tail.then(() => {
+    if (keys.get(key) === tail) keys.delete(key);
+  });
+  return done;
+}
+
+/**
+ * Reads the list under `key` (created empty when missing), lets `change` edit it in place or
+ * return a replacement, and writes the result back; queued behind earlier updates of the key.
+ */
+export function updatePreferencesStringList(
+  store: PreferenceStore,
+  key: string,
+  change: (list: string[]) => readonly string[] | void,
+): Promise<void> {
+  return queuePreferenceUpdate(store, key, async () => {
+    const list = await getOrCreatePreferencesStringList(store, key);
+    await store.setStringList(key, change(list) ?? list);
+  });
+}
+
+/**
+ * The text of the date's local calendar day, month/day/year without leading zeros; "" for no
+ * date. 7 March 2021 at any time of day gives "3/7/2021". Throws a RangeError for an invalid
+ * date.
+ */
+export function getDate(date?: Date | null): string {
+  if (!date) return '';
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid date');
+  return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
+}
+
+/** Code unit by code unit (UTF-16), a prefix before the longer text. */
+function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+const appComparisons: Record<AppSortingType, (a: InstalledApp, b: InstalledApp) => number> = {
+  [AppSortingType.Name]: (a, b) => compareText(a.appName.toLowerCase(), b.appName.toLowerCase()),
+  [AppSortingType.InstallDate]: (a, b) => b.installTimeMillis - a.installTimeMillis,
+  [AppSortingType.UpdateDate]: (a, b) => b.updateTimeMillis - a.updateTimeMillis,
+};
+
+/**
+ * Sorts `apps` in place: by name ignoring case, or newest install or update first. Without a
+ * sorting type (settings not loaded yet) the list stays as it is and the log says so.
+ */
+export function sortAppList(
+  apps: InstalledApp[],
+  sortingType: AppSortingType | null | undefined,
+): void {
+  const comparison = sortingType == null ? undefined : appComparisons[sortingType];
+  if (!comparison) {
+    debugLog('no sorting type!');
+    return;
+  }
+  apps.sort(comparison);
+}
+
+/** Sorts folders in place by name ignoring case: alpha, Beta, Zeta. */
+export function sortFolderList(list: FolderData[]): void {
+  list.sort((a, b) => compareText(a.name.toLowerCase(), b.name.toLowerCase()));
+}
