@@ -71,3 +71,32 @@ export async function longPress(locator: Locator, position?: { x: number; y: num
 export function navButton(page: Page, name: 'Back' | 'Home' | 'Recents'): Locator {
   return page.getByLabel('Navigation bar').getByRole('button', { name, exact: true });
 }
+
+/** Opens the simulator's device panel (a drawer at a phone's width), acts in it, closes it. */
+export async function inDevicePanel(page: Page, act: (panel: Locator) => Promise<void>) {
+  await page.getByLabel('Navigation bar').getByRole('button', { name: 'Device panel' }).click();
+  const panel = page.locator('#sim-device-panel');
+  await expect(panel).toBeVisible();
+  await act(panel);
+  await panel.getByRole('button', { name: 'Close panel' }).click();
+  await expect(panel).toBeHidden();
+}
+
+/** The launcher's own surface, without the simulator around it. */
+export function launcher(page: Page): Locator {
+  return page.locator('.strell');
+}
+
+/** Goes to the all-apps page and long-presses the app there, opening its option sheet. */
+export async function openOptionsFromAllApps(page: Page, appName: string) {
+  await swipe(page, 'left');
+  await expectFrameAt(page, 2);
+  await launcher(page).getByLabel('Search apps').fill(appName);
+  await longPress(launcher(page).getByRole('button', { name: appName, exact: true }));
+  await expect(page.getByRole('dialog', { name: appName })).toBeVisible();
+}
+
+/** The names listed on the home page, top to bottom. */
+export function homeNames(page: Page): Promise<string[]> {
+  return page.locator('.home-apps .app-entry').allTextContents();
+}

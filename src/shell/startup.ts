@@ -5,6 +5,7 @@ import { homeApplications } from '../models/home_applications';
 import { settings } from '../models/settings';
 import { uiThemes } from '../models/ui';
 import { logFailure } from '../platform/index';
+import { sortAppList } from '../util';
 
 /**
  * Starts the init of every model on the start-up list, in this order and without waiting
@@ -20,8 +21,26 @@ export function initStartupModels(): Promise<void>[] {
     ['uiThemes', uiThemes],
     ['folders', folders],
   ] as const;
-  return startupList.map(([name, model]) =>
-    model.init().then(() => undefined, logFailure(`init of ${name}`)),
+  const inits: Promise<unknown>[] = startupList.map(([, model]) => model.init());
+
+  // The catalogue's query can come back before the settings have read the sort order; the
+  // list is then left in the system's order. Sort it once the settings are in, before the
+  // frame shows it, rather than only at the catalogue's next init.
+  let sortingKnown = false;
+  const settingsDone = inits[0].then(
+    () => (sortingKnown = true),
+    () => undefined,
+  );
+  inits[3] = inits[3].then(async () => {
+    if (sortingKnown) return;
+    await settingsDone;
+    if (settings.appSortingType !== undefined) {
+      sortAppList(allApplications.applications, settings.appSortingType);
+    }
+  });
+
+  return inits.map((init, i) =>
+    init.then(() => undefined, logFailure(`init of ${startupList[i][0]}`)),
   );
 }
 

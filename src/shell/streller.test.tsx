@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { allApplications } from '../models/all_applications';
 import { cornerApplications } from '../models/corner_applications';
 import { folders } from '../models/folders';
@@ -7,6 +7,7 @@ import { homeApplications } from '../models/home_applications';
 import { settings } from '../models/settings';
 import { uiThemes } from '../models/ui';
 import { fakeApp, installTestPlatform } from '../test/fake_platform';
+import { resetModels } from '../test/models';
 import { Streller } from './streller';
 
 async function startShell(prefs: Record<string, string> = {}) {
@@ -16,6 +17,8 @@ async function startShell(prefs: Record<string, string> = {}) {
 }
 
 const frame = () => document.querySelector('.frame');
+
+beforeEach(resetModels);
 
 describe('Streller', () => {
   it('shows only the loading indicator until the models are ready, then the frame', async () => {
@@ -71,10 +74,13 @@ describe('start-up', () => {
       uiThemes,
       folders,
     };
-    for (const [name, model] of Object.entries(models)) {
+    for (const [name, model] of Object.entries(models) as [
+      string,
+      { init(): Promise<unknown> },
+    ][]) {
       vi.spyOn(model, 'init').mockImplementation(() => {
         started.push(name);
-        return new Promise((resolve) => gates.push(() => resolve(undefined as never)));
+        return new Promise((resolve) => gates.push(() => resolve(undefined)));
       });
     }
     render(<Streller />);
@@ -155,5 +161,21 @@ describe('return to the foreground', () => {
     act(() => platform.changeLifecycle('resumed'));
     await waitFor(() => expect(platform.logLines).toContain('foreground check failed: gone'));
     expect(frame()).toBe(before);
+  });
+});
+
+describe('the first start', () => {
+  it('shows the catalogue in the stored order even when it came back before the settings', async () => {
+    const apps = ['b', 'C', 'a'].map((appName) => fakeApp({ appName }));
+    const platform = installTestPlatform({ apps, prefs: { settingsort: 'i:0' } });
+    // The listing answers at once; the store takes its time to load.
+    platform.preferences.loadAll = async function () {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return new Map(this.entries);
+    };
+    render(<Streller />);
+    await waitFor(() => expect(frame()).not.toBeNull());
+    expect(platform.logLines).toContain('no sorting type!');
+    expect(allApplications.applications.map((a) => a.appName)).toEqual(['a', 'b', 'C']);
   });
 });

@@ -1,0 +1,69 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectFrameAt, longPress, navButton, startLauncher, swipe } from './support';
+
+const dayText = (offset: number) => {
+  const day = new Date(Date.now() + offset * 24 * 60 * 60 * 1000);
+  return `${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}`;
+};
+
+async function openPlanner(page: Page) {
+  await swipe(page, 'up');
+  await expectFrameAt(page, 1, 1);
+  await expect(page.locator('.date-text')).toHaveText(dayText(0));
+}
+
+test('tasks are added, ticked, renamed and deleted, and the day is there after a restart', async ({
+  page,
+}) => {
+  await startLauncher(page);
+  await openPlanner(page);
+  const tasks = page.locator('.task-list [role=checkbox]');
+
+  for (const text of ['Water the plants', 'Call mum', 'Pay rent']) {
+    await page.getByRole('button', { name: 'Add new task' }).click();
+    const field = page.getByLabel('Task text');
+    await expect(field).toHaveValue('new Task');
+    await field.fill(text);
+    await page.getByRole('button', { name: 'Add' }).click();
+  }
+  await expect(tasks).toHaveText(['Water the plants', 'Call mum', 'Pay rent']);
+
+  await tasks.nth(1).click();
+  await expect(tasks.nth(1)).toHaveAttribute('aria-checked', 'true');
+
+  await longPress(tasks.nth(0));
+  await page.getByLabel('Task text').fill('Water the garden');
+  await page.getByRole('button', { name: 'Rename' }).click();
+  await longPress(tasks.nth(2));
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(tasks).toHaveText(['Water the garden', 'Call mum']);
+
+  // Leaving the page saves the day.
+  await navButton(page, 'Home').click();
+  await expectFrameAt(page, 1, 0);
+  await page.reload();
+  await expect(page.locator('.frame')).toBeVisible();
+  await openPlanner(page);
+  await expect(tasks).toHaveText(['Water the garden', 'Call mum']);
+  await expect(tasks.nth(1)).toHaveAttribute('aria-checked', 'true');
+});
+
+test('the days step ten back and ten forward, and no further', async ({ page }) => {
+  await startLauncher(page);
+  await openPlanner(page);
+  for (const [name, sign] of [
+    ['Day before', -1],
+    ['Day after', 1],
+  ] as const) {
+    for (let step = 1; step <= 10; step++) {
+      await page.getByRole('button', { name }).click();
+      await expect(page.locator('.date-text')).toHaveText(dayText(sign * step));
+    }
+    await expect(page.getByRole('button', { name })).toHaveCount(0);
+    const back = sign < 0 ? 'Day after' : 'Day before';
+    for (let step = 9; step >= 0; step--) {
+      await page.getByRole('button', { name: back }).click();
+      await expect(page.locator('.date-text')).toHaveText(dayText(sign * step));
+    }
+  }
+});

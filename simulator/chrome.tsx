@@ -1,0 +1,81 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { Simulator } from '../src/platform/simulator/simulator';
+import { SimulatorContext } from './context';
+import { DevicePanel } from './device_panel';
+import { FrontView } from './front_view';
+import { useMediaQuery, useRedrawOn } from './hooks';
+import { LauncherHost } from './launcher_host';
+import { NavigationBar } from './navigation_bar';
+import { StatusBar } from './status_bar';
+
+/** From this width on, the phone stands in a frame with the device panel beside it. */
+const WIDE_LAYOUT = '(min-width: 720px)';
+
+interface Props {
+  simulator: Simulator;
+  launcherRoot: HTMLElement;
+  resetDevice: () => void;
+}
+
+/**
+ * The page around the launcher: the phone's screen with its system bars and whatever covers
+ * the launcher, and the device panel (beside the phone, or as a drawer over a narrow screen).
+ */
+export function SimulatorChrome({ simulator, launcherRoot, resetDevice }: Props) {
+  const { screen, bars } = simulator;
+  useRedrawOn(screen.changes);
+  useRedrawOn(bars.changes);
+  const wide = useMediaQuery(WIDE_LAYOUT);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const panelButton = useRef<HTMLButtonElement>(null);
+  const panelTitle = useRef<HTMLHeadingElement>(null);
+  const front = screen.front;
+  const drawer = !wide && drawerOpen;
+
+  // Nothing reaches a launcher that something else covers.
+  useLayoutEffect(() => {
+    launcherRoot.inert = front !== null;
+  }, [launcherRoot, front]);
+
+  const closeDrawer = () => {
+    setDrawerOpen(false);
+    panelButton.current?.focus();
+  };
+  const onDevicePanel = () => {
+    if (wide) panelTitle.current?.focus();
+    else setDrawerOpen((open) => !open);
+  };
+  const panel = (
+    <DevicePanel
+      titleRef={panelTitle}
+      resetDevice={resetDevice}
+      onClose={drawer ? closeDrawer : undefined}
+    />
+  );
+
+  return (
+    <SimulatorContext.Provider value={simulator}>
+      <div class={`sim-root ${wide ? 'sim-wide' : 'sim-narrow'}`}>
+        <div class="sim-phone">
+          <div class="sim-screen">
+            {bars.statusBarShown && <StatusBar />}
+            <div
+              class={`sim-display${bars.statusBarShown ? ' sim-under-status' : ''}`}
+              inert={drawer}
+            >
+              <LauncherHost root={launcherRoot} />
+              {front && <FrontView front={front} />}
+            </div>
+            {drawer && panel}
+            <NavigationBar
+              panelButton={panelButton}
+              panelExpanded={wide ? undefined : drawerOpen}
+              onDevicePanel={onDevicePanel}
+            />
+          </div>
+        </div>
+        {wide && panel}
+      </div>
+    </SimulatorContext.Provider>
+  );
+}

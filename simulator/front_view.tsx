@@ -1,0 +1,25 @@
+import type { Front } from '../src/platform/simulator/device_screen';
+import { AppInfo } from './app_info';
+import { AppStandIn } from './app_stand_in';
+import { Recents } from './recents';
+import { UninstallDialog } from './uninstall_dialog';
+
+/** Whatever covers the launcher while it is in the background. */
+export function FrontView({ front }: { front: Front }) {
+  switch (front.kind) {
+    case 'app':
+      return <AppStandIn app={front.app} />;
+    case 'appInfo':
+      return <AppInfo front={front} />;
+    case 'uninstall':
+      return <UninstallDialog prompt={front} />;
+    case 'recents':
+      return <Recents front={front} />;
+    case 'background':
+      return (
+        <div class="sim-front sim-background-cover">
+          <p>Launcher in background</p>
+        </div>
+      );
+  }
+}

@@ -1,0 +1,25 @@
+import { useSimulator } from './context';
+import { useMinuteClock, useRedrawOn } from './hooks';
+import { BatterySymbol } from './icons';
+
+/** "3:04", as Android's status bar writes the time in the United States. */
+function statusTime(now: Date): string {
+  const hours = now.getHours() % 12 || 12;
+  return `${hours}:${String(now.getMinutes()).padStart(2, '0')}`;
+}
+
+/** The status bar: the time and the battery charge. Drawn only while not hidden. */
+export function StatusBar() {
+  const { device } = useSimulator();
+  useRedrawOn(device.batteryChanges);
+  const now = useMinuteClock();
+  return (
+    <div class="sim-statusbar" role="group" aria-label="Status bar">
+      <span>{statusTime(now)}</span>
+      <span class="sim-status-battery">
+        <BatterySymbol percent={device.battery} />
+        {device.battery}%
+      </span>
+    </div>
+  );
+}

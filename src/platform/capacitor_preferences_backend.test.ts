@@ -1,0 +1,26 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CapacitorPreferenceBackend } from './capacitor_preferences_backend';
+
+describe('CapacitorPreferenceBackend (in the browser)', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('writes and removes entries under the "Strell." prefix of localStorage', async () => {
+    const backend = new CapacitorPreferenceBackend();
+    await backend.write('theme', 'i:5');
+    await backend.write('homeApplications', 'l:["com.whatsapp"]');
+    await backend.write('theme', null);
+    expect({ ...localStorage }).toEqual({ 'Strell.homeApplications': 'l:["com.whatsapp"]' });
+  });
+
+  it('loads every entry of its own group and nothing else', async () => {
+    localStorage.setItem('Strell.theme', 'i:3');
+    localStorage.setItem('Strell.folderName1', 's:Work: a "b" c');
+    localStorage.setItem('Other.theme', 'i:1');
+    localStorage.setItem('strellSimulator.device', '{}');
+    const entries = await new CapacitorPreferenceBackend().loadAll();
+    expect(Object.fromEntries(entries)).toEqual({
+      theme: 'i:3',
+      folderName1: 's:Work: a "b" c',
+    });
+  });
+});

@@ -1,0 +1,79 @@
+import type { LifecycleState } from '../types';
+import type { DeviceApp } from './device_app';
+import { Emitter } from './events';
+
+/** The system's question whether to remove an app; `choose` takes the first answer only. */
+export interface UninstallPrompt {
+  readonly kind: 'uninstall';
+  readonly app: DeviceApp;
+  choose(remove: boolean): void;
+}
+
+/** What covers the launcher while it is in the background. */
+export type Front =
+  | { readonly kind: 'app'; readonly app: DeviceApp }
+  | { readonly kind: 'appInfo'; readonly app: DeviceApp }
+  | UninstallPrompt
+  | { readonly kind: 'recents' }
+  | { readonly kind: 'background' };
+
+/**
+ * What the phone shows: the launcher, or one screen in front of it. The launcher hears the
+ * lifecycle as Android reports it: 'inactive' then 'paused' when something covers it,
+ * 'resumed' when it is back in front. Home and Back reach it only while it is in front;
+ * otherwise they close what covers it.
+ */
+export class DeviceScreen {
+  readonly lifecycle = new Emitter<LifecycleState>();
+  readonly homePresses = new Emitter<void>();
+  readonly backPresses = new Emitter<void>();
+  /** Told whenever what is in front changes. */
+  readonly changes = new Emitter<void>();
+  private current: Front | null = null;
+
+  /** The screen in front of the launcher, or null while the launcher itself is in front. */
+  get front(): Front | null {
+    return this.current;
+  }
+
+  /** Puts the screen in front, replacing whatever was there (an open question answers no). */
+  show(front: Front): void {
+    const previous = this.current;
+    this.current = front;
+    if (previous) withdraw(previous);
+    this.changes.emit();
+    if (!previous) {
+      this.lifecycle.emit('inactive');
+      this.lifecycle.emit('paused');
+    }
+  }
+
+  /** Closes the given screen (by default whatever is in front) and the launcher resumes. */
+  close(front: Front | null = this.current): void {
+    if (!front || front !== this.current) return;
+    this.current = null;
+    withdraw(front);
+    this.changes.emit();
+    this.lifecycle.emit('resumed');
+  }
+
+  pressHome(): void {
+    if (this.current) this.close();
+    else this.homePresses.emit();
+  }
+
+  pressBack(): void {
+    if (this.current) this.close();
+    else this.backPresses.emit();
+  }
+
+  /** Shows the recent apps, or leaves them when they are already shown. */
+  pressRecents(): void {
+    if (this.current?.kind === 'recents') this.close();
+    else this.show({ kind: 'recents' });
+  }
+}
+
+function withdraw(front: Front): void {
+  if (front.kind === 'uninstall') front.choose(false);
+}

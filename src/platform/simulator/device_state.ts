@@ -1,0 +1,149 @@
+import { defaultCatalogue } from './default_catalogue';
+import { isValidPackageName, type DeviceApp } from './device_app';
+import { Emitter } from './events';
+import { seededCatalogue } from './seeded_catalogue';
+import {
+  readStored,
+  sameCatalogue,
+  writeStored,
+  type CatalogueChoice,
+  type DeviceStorage,
+} from './stored_device';
+
+/** Battery charge of a fresh device, in percent. */
+export const DEFAULT_BATTERY_PERCENT = 76;
+/** The longest app name the install form takes, in UTF-16 code units. */
+export const MAX_APP_NAME_LENGTH = 100;
+
+export interface DeviceOptions {
+  readonly storage: DeviceStorage;
+  readonly catalogue: CatalogueChoice;
+  /** The device's clock, milliseconds since the epoch. */
+  readonly now?: () => number;
+}
+
+/** A failed install; its message is meant for the person at the device panel. */
+export class InstallError extends Error {
+  override name = 'InstallError';
+}
+
+/**
+ * The simulated phone's own state: its installed packages and its battery. Every change is
+ * written to storage at once, so a reload of the page finds the same device.
+ */
+export class SimulatedDevice {
+  /** Told after every change of the apps or the battery. */
+  readonly changes = new Emitter<void>();
+  /** Told the new charge, in percent, whenever it changes. */
+  readonly batteryChanges = new Emitter<number>();
+  private readonly storage: DeviceStorage;
+  private readonly catalogue: CatalogueChoice;
+  private readonly now: () => number;
+  private apps = new Map<string, DeviceApp>();
+  private batteryPercent = DEFAULT_BATTERY_PERCENT;
+
+  constructor(options: DeviceOptions) {
+    this.storage = options.storage;
+    this.catalogue = options.catalogue;
+    this.now = options.now ?? Date.now;
+    const stored = readStored(this.storage);
+    if (stored && sameCatalogue(stored.catalogue, this.catalogue)) {
+      this.apps = new Map(stored.apps.map((app) => [app.packageName, app]));
+      this.batteryPercent = stored.battery;
+    } else {
+      this.reset();
+    }
+  }
+
+  /** The installed packages, in the order they were installed. */
+  list(): DeviceApp[] {
+    return [...this.apps.values()];
+  }
+
+  find(packageName: string): DeviceApp | undefined {
+    return this.apps.get(packageName);
+  }
+
+  get battery(): number {
+    return this.batteryPercent;
+  }
+
+  /** Installs a new package now; throws an InstallError for a bad name or a taken package. */
+  install(appName: string, packageName: string): DeviceApp {
+    const name = appName.trim();
+    if (!name) throw new InstallError("Enter the app's name.");
+    if (name.length > MAX_APP_NAME_LENGTH) {
+      throw new InstallError(`App names are at most ${MAX_APP_NAME_LENGTH} characters long.`);
+    }
+    if (!isValidPackageName(packageName)) {
+      throw new InstallError(
+        'Not a package name: use two or more parts joined by dots, each starting with a ' +
+          'letter and made of letters, digits and underscores (for example com.example.notes).',
+      );
+    }
+    if (this.apps.has(packageName)) {
+      throw new InstallError(`${packageName} is already installed.`);
+    }
+    const time = this.now();
+    const app: DeviceApp = {
+      appName: name,
+      packageName,
+      installTimeMillis: time,
+      updateTimeMillis: time,
+      system: false,
+      launchable: true,
+    };
+    this.apps.set(packageName, app);
+    this.changed();
+    return app;
+  }
+
+  /** Gives the package a new update time; false when it is not installed. */
+  update(packageName: string): boolean {
+    const app = this.apps.get(packageName);
+    if (!app) return false;
+    this.apps.set(packageName, { ...app, updateTimeMillis: this.now() });
+    this.changed();
+    return true;
+  }
+
+  /** Removes the package; false when it was not installed. */
+  uninstall(packageName: string): boolean {
+    if (!this.apps.delete(packageName)) return false;
+    this.changed();
+    return true;
+  }
+
+  /** Sets the charge, rounded and held within 0 to 100 percent. */
+  setBattery(percent: number): void {
+    const level = Math.min(100, Math.max(0, Math.round(percent)));
+    if (Number.isNaN(level) || level === this.batteryPercent) return;
+    this.batteryPercent = level;
+    this.changed();
+    this.batteryChanges.emit(level);
+  }
+
+  /** Back to a fresh device: the catalogue's apps, created now, and a default battery. */
+  reset(): void {
+    const now = this.now();
+    const apps =
+      this.catalogue === 'default'
+        ? defaultCatalogue(now)
+        : seededCatalogue(this.catalogue.seeded, now);
+    this.apps = new Map(apps.map((app) => [app.packageName, app]));
+    const batteryChanged = this.batteryPercent !== DEFAULT_BATTERY_PERCENT;
+    this.batteryPercent = DEFAULT_BATTERY_PERCENT;
+    this.changed();
+    if (batteryChanged) this.batteryChanges.emit(this.batteryPercent);
+  }
+
+  private changed(): void {
+    writeStored(this.storage, {
+      version: 1,
+      catalogue: this.catalogue,
+      battery: this.batteryPercent,
+      apps: this.list(),
+    });
+    this.changes.emit();
+  }
+}

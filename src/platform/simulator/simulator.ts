@@ -1,0 +1,55 @@
+import { CapacitorPreferenceBackend } from '../capacitor_preferences_backend';
+import type { Platform, PreferenceBackend } from '../types';
+import { SimulatedActivities } from './activities';
+import { SimulatedInstalledApps } from './apps_service';
+import { SimulatedBattery } from './battery';
+import { SimulatedDebugLog } from './debug_log';
+import type { SimulatedDevice } from './device_state';
+import { DeviceScreen } from './device_screen';
+import { SimulatedHaptics } from './haptics';
+import { IconSource } from './icons';
+import { SimulatedSystemBars } from './system_bars';
+import { SimulatedUninstaller } from './uninstaller';
+
+/** The simulated phone: its state, what it shows, and the Platform the launcher runs on. */
+export interface Simulator {
+  readonly device: SimulatedDevice;
+  readonly screen: DeviceScreen;
+  readonly bars: SimulatedSystemBars;
+  readonly log: SimulatedDebugLog;
+  readonly haptics: SimulatedHaptics;
+  readonly platform: Platform;
+}
+
+export interface SimulatorParts {
+  readonly device: SimulatedDevice;
+  /** Wait of every installed-apps call, in milliseconds. */
+  readonly latencyMillis?: number;
+  readonly icons?: IconSource;
+  /** Defaults to Capacitor Preferences (localStorage in a browser). */
+  readonly preferences?: PreferenceBackend;
+}
+
+/** Builds the platform services over the device. */
+export function createSimulator(parts: SimulatorParts): Simulator {
+  const { device } = parts;
+  const screen = new DeviceScreen();
+  const bars = new SimulatedSystemBars();
+  const log = new SimulatedDebugLog();
+  const haptics = new SimulatedHaptics();
+  const icons = parts.icons ?? new IconSource();
+  const platform: Platform = {
+    installedApps: new SimulatedInstalledApps(device, screen, icons, parts.latencyMillis),
+    uninstaller: new SimulatedUninstaller(device, screen),
+    activities: new SimulatedActivities(device, screen),
+    homeButton: screen.homePresses,
+    backButton: screen.backPresses,
+    lifecycle: screen.lifecycle,
+    systemBars: bars,
+    battery: new SimulatedBattery(device),
+    haptics,
+    log,
+    preferences: parts.preferences ?? new CapacitorPreferenceBackend(),
+  };
+  return { device, screen, bars, log, haptics, platform };
+}

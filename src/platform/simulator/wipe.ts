@@ -1,0 +1,13 @@
+import { PREFERENCES_GROUP } from '../capacitor_preferences_backend';
+import { DEVICE_STORAGE_KEY } from './stored_device';
+
+/** Forgets the stored device and the launcher's preferences, as a factory reset does. */
+export function wipeStoredDevice(storage: Storage): void {
+  const prefix = `${PREFERENCES_GROUP}.`;
+  const keys: string[] = [];
+  for (let i = 0; i < storage.length; i++) {
+    const key = storage.key(i);
+    if (key !== null && (key === DEVICE_STORAGE_KEY || key.startsWith(prefix))) keys.push(key);
+  }
+  for (const key of keys) storage.removeItem(key);
+}
