@@ -25,7 +25,7 @@ test('an app installed while the launcher was away rebuilds it on return', async
   await whileAway(page, async (panel) => {
     await panel.getByLabel('App name').fill('Notes');
     await panel.getByLabel('Package name').fill('com.example.notes');
-    await panel.getByRole('button', { name: 'Install' }).click();
+    await panel.getByRole('button', { name: 'Install', exact: true }).click();
   });
   await swipe(page, 'left');
   await launcher(page).getByLabel('Search apps').fill('Notes');

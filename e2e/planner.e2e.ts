@@ -24,7 +24,7 @@ test('tasks are added, ticked, renamed and deleted, and the day is there after a
     const field = page.getByLabel('Task text');
     await expect(field).toHaveValue('new Task');
     await field.fill(text);
-    await page.getByRole('button', { name: 'Add' }).click();
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
   }
   await expect(tasks).toHaveText(['Water the plants', 'Call mum', 'Pay rent']);
 

@@ -33,9 +33,10 @@ test('a new theme repaints every page and the navigation bar', async ({ page }) 
 test('a new sort order reorders the all-apps list', async ({ page }) => {
   await startLauncher(page);
   await swipe(page, 'left');
-  const first = () => launcher(page).locator('.virtual-row .app-entry').first().textContent();
+  const first = () => launcher(page).locator('.virtual-row .app-entry').allTextContents();
   const byName = await first();
   await navButton(page, 'Home').click();
+  await expectFrameAt(page, 1, 0);
 
   await longPress(page.locator('.frame'));
   await page.getByRole('button', { name: 'Sort apps by' }).click();
@@ -44,7 +45,7 @@ test('a new sort order reorders the all-apps list', async ({ page }) => {
   await navButton(page, 'Back').click();
   await swipe(page, 'left');
   await expectFrameAt(page, 2);
-  await expect.poll(first).not.toBe(byName);
+  await expect.poll(first).not.toEqual(byName);
 
   // The pop-up menu of the all-apps page marks the order in force.
   await page.getByRole('button', { name: 'Sort apps', exact: true }).click();
@@ -54,5 +55,5 @@ test('a new sort order reorders the all-apps list', async ({ page }) => {
   );
   await page.getByRole('menuitemradio', { name: 'Name' }).click();
   await swipe(page, 'left');
-  await expect.poll(first).toBe(byName);
+  await expect.poll(first).toEqual(byName);
 });

@@ -22,7 +22,8 @@ test('a cold start shows the grey pulsing indicator, then the home page', async 
     height: '50px',
     color: 'rgb(158, 158, 158)',
     duration: '1s',
-    curve: 'cubic-bezier(0.42, 0, 0.58, 1)',
+    // CSS's own name for cubic-bezier(0.42, 0, 0.58, 1).
+    curve: 'ease-in-out',
     iterations: 'infinite',
   });
   await expect(page.locator('.frame')).toBeVisible();

@@ -26,7 +26,9 @@ test('an uninstall asks first; after OK the app is gone from everywhere', async 
 
   await openOptionsFromAllApps(page, 'Duolingo');
   await page.getByRole('button', { name: 'Uninstall' }).click();
-  const confirm = page.getByRole('dialog', { name: /uninstall/i });
+  const confirm = page
+    .getByRole('dialog')
+    .filter({ hasText: 'Do you want to uninstall this app?' });
   await expect(confirm).toBeVisible();
   await confirm.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -35,20 +37,21 @@ test('an uninstall asks first; after OK the app is gone from everywhere', async 
 
   await openOptionsFromAllApps(page, 'Duolingo');
   await page.getByRole('button', { name: 'Uninstall' }).click();
-  await page
-    .getByRole('dialog', { name: /uninstall/i })
-    .getByRole('button', { name: 'OK' })
-    .click();
+  await confirm.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectFrameAt(page, 1, 0);
   await expect.poll(() => homeNames(page)).toEqual([]);
   await expect(launcher(page).getByRole('button', { name: 'Duolingo' })).toHaveCount(0);
   await swipe(page, 'right');
+  await expectFrameAt(page, 0);
   await launcher(page).locator('.folder-row').first().click();
   await expect(page.locator('.folder-member')).toHaveCount(0);
   await page.mouse.click(5, 5);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await navButton(page, 'Home').click();
+  await expectFrameAt(page, 1, 0);
   await swipe(page, 'left');
+  await expectFrameAt(page, 2);
   await launcher(page).getByLabel('Search apps').fill('Duolingo');
   await expect(launcher(page).locator('.virtual-row')).toHaveCount(0);
 });

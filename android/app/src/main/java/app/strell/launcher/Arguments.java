@@ -1,0 +1,87 @@
+package app.strell.launcher;
+
+import org.json.JSONObject;
+
+/**
+ * Checks the arguments of a call from the page. Each reader takes the call's JSON arguments
+ * and one name, and answers that value typed, or throws IllegalArgumentException with a
+ * message that names the argument and what it should have been.
+ */
+final class Arguments {
+
+    /** Longest piece of a refused value that goes into an error message, in characters. */
+    private static final int MAX_ECHO = 60;
+
+    private Arguments() {}
+
+    static String packageName(JSONObject args, String name) {
+        Object value = args.opt(name);
+        if (value instanceof String && PackageNames.isWellFormed((String) value)) {
+            return (String) value;
+        }
+        throw refused(name, "a well-formed Android package name", value);
+    }
+
+    /**
+     * A colour as a 32-bit ARGB int. The page may send it signed (-16777216) or unsigned
+     * (4278190080, which JSON hands over as a long); both mean opaque black.
+     */
+    static int color(JSONObject args, String name) {
+        Object value = args.opt(name);
+        if (value instanceof Integer) {
+            return (Integer) value;
+        }
+        if (value instanceof Long) {
+            long number = (Long) value;
+            if (number >= Integer.MIN_VALUE && number <= 0xFFFFFFFFL) {
+                return (int) number;
+            }
+        }
+        throw refused(name, "a 32-bit ARGB colour", value);
+    }
+
+    static boolean bool(JSONObject args, String name) {
+        Object value = args.opt(name);
+        if (value instanceof Boolean) {
+            return (Boolean) value;
+        }
+        throw refused(name, "true or false", value);
+    }
+
+    static String key(JSONObject args, String name) {
+        Object value = args.opt(name);
+        if (value instanceof String && !((String) value).isEmpty()) {
+            return (String) value;
+        }
+        throw refused(name, "a non-empty text", value);
+    }
+
+    /** A text, or null when the page sent null on purpose (a missing value is refused). */
+    static String textOrNull(JSONObject args, String name) {
+        Object value = args.opt(name);
+        if (JSONObject.NULL.equals(value)) {
+            return null;
+        }
+        if (value instanceof String) {
+            return (String) value;
+        }
+        throw refused(name, "a text or null", value);
+    }
+
+    private static IllegalArgumentException refused(String name, String expected, Object value) {
+        return new IllegalArgumentException(name + " must be " + expected + ", got " + echo(value));
+    }
+
+    private static String echo(Object value) {
+        if (value == null) {
+            return "nothing";
+        }
+        if (value instanceof String) {
+            String text = (String) value;
+            return text.length() <= MAX_ECHO
+                ? "\"" + text + "\""
+                : "\"" + text.substring(0, MAX_ECHO) + "\u2026\"";
+        }
+        return JSONObject.NULL.equals(value) ? "null" : String.valueOf(value);
+    }
+}

@@ -1,0 +1,50 @@
+package app.strell.launcher;
+
+import android.view.View;
+import android.view.ViewGroup;
+import android.webkit.RenderProcessGoneDetail;
+import android.webkit.WebView;
+import androidx.appcompat.app.AppCompatActivity;
+import com.getcapacitor.WebViewListener;
+
+/** The WebView as a home screen needs it. */
+final class HomeWebView {
+
+    private HomeWebView() {}
+
+    /**
+     * No stretch or glow past the page's ends (CSS cannot turn off Android 12's stretch), and
+     * no long-press handling of the WebView's own: no selection, menu or vibration. The page
+     * sees the touches and gives its own long-press tick.
+     */
+    static void configure(WebView webView) {
+        webView.setOverScrollMode(View.OVER_SCROLL_NEVER);
+        webView.setOnLongClickListener(view -> true);
+        webView.setLongClickable(false);
+        webView.setHapticFeedbackEnabled(false);
+    }
+
+    /**
+     * Recovers when the WebView's renderer process dies (killed for memory, or crashed):
+     * unhandled, Android ends the whole app, and a home screen must come back. The dead
+     * WebView cannot be used again; it leaves the screen, and a recreated activity builds a
+     * new one (the old one is destroyed as the activity's window goes).
+     */
+    static final class RendererRecovery extends WebViewListener {
+
+        private final AppCompatActivity activity;
+
+        RendererRecovery(AppCompatActivity activity) {
+            this.activity = activity;
+        }
+
+        @Override
+        public boolean onRenderProcessGone(WebView webView, RenderProcessGoneDetail detail) {
+            if (webView.getParent() instanceof ViewGroup) {
+                ((ViewGroup) webView.getParent()).removeView(webView);
+            }
+            activity.recreate();
+            return true;
+        }
+    }
+}

@@ -1,0 +1,31 @@
+package app.strell.launcher;
+
+import android.content.Intent;
+import android.net.Uri;
+import android.provider.Settings;
+
+/** The intents that open the system's own screens for an app. */
+final class SystemIntents {
+
+    private SystemIntents() {}
+
+    /** The system's uninstall confirmation; it reports back how it ended. */
+    static Intent uninstall(String packageName) {
+        Intent intent = new Intent(Intent.ACTION_DELETE, packageUri(packageName));
+        intent.putExtra(Intent.EXTRA_RETURN_RESULT, true);
+        return intent;
+    }
+
+    /**
+     * The app's details screen in the system settings. The intent names no package of its
+     * own: aimed at the app's package, it would find no activity there.
+     */
+    static Intent appDetails(String packageName) {
+        return new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS, packageUri(packageName));
+    }
+
+    /** "package:" followed by the name, as the system screens expect their data. */
+    private static Uri packageUri(String packageName) {
+        return Uri.fromParts("package", packageName, null);
+    }
+}

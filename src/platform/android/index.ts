@@ -1,0 +1,58 @@
+// The phone's platform: the Launcher plugin of Strell's Android project and `@capacitor/app`
+// behind the interfaces of ../types. main.tsx loads this module only inside the Android app.
+import { App } from '@capacitor/app';
+import type { Platform } from '../types';
+import { AndroidActivities } from './activities';
+import { backButtonEvents, lifecycleEvents, type AppEventSource } from './app_events';
+import { AndroidBattery } from './battery';
+import { AndroidDebugLog } from './debug_log';
+import { failureLine } from './failure_line';
+import { AndroidHaptics } from './haptics';
+import { AndroidInstalledApps } from './installed_apps';
+import { HOME_PRESSED, Launcher, type LauncherPlugin } from './launcher/index';
+import { NativeEvents } from './native_events';
+import { LauncherPreferenceBackend } from './preference_backend';
+import { AndroidSystemBars } from './system_bars';
+import { AndroidUninstaller } from './uninstaller';
+
+export interface AndroidPlugins {
+  readonly launcher: LauncherPlugin;
+  readonly app: AppEventSource;
+}
+
+/**
+ * Builds the platform over the phone's plugins (tests hand in fakes). Asks the phone nothing
+ * before it answers, so the first paint waits for no bridge call; the native listeners are
+ * registered at once and their failures go to the debug log.
+ */
+export async function createAndroidPlatform(
+  plugins: AndroidPlugins = { launcher: Launcher, app: App },
+): Promise<Platform> {
+  const { launcher, app } = plugins;
+  const log = new AndroidDebugLog();
+  const logLine = (line: string) => log.debugLog(line);
+  const registerFailed = (what: string) => (error: unknown) =>
+    logLine(failureLine(`${what} listener`, error));
+
+  const installedApps = new AndroidInstalledApps(launcher);
+  const lifecycle = lifecycleEvents(app, registerFailed('lifecycle'));
+  // Heard before anyone else's listener: look-ups after a pause or resume ask the phone.
+  lifecycle.subscribe(() => installedApps.forgetListing());
+
+  return {
+    installedApps,
+    uninstaller: new AndroidUninstaller(launcher, () => installedApps.forgetListing()),
+    activities: new AndroidActivities(launcher),
+    homeButton: new NativeEvents<void>(
+      (deliver) => launcher.addListener(HOME_PRESSED, () => deliver()),
+      registerFailed('home button'),
+    ),
+    backButton: backButtonEvents(app, registerFailed('back button')),
+    lifecycle,
+    systemBars: new AndroidSystemBars(launcher, logLine),
+    battery: new AndroidBattery(launcher, registerFailed('battery')),
+    haptics: new AndroidHaptics(launcher, logLine),
+    log,
+    preferences: new LauncherPreferenceBackend(launcher),
+  };
+}

@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { AndroidInstalledApps, LISTING_FRESH_MILLIS } from './installed_apps';
+import { fakeLauncher, nativeApp } from './test_plugins';
+
+const ALL = { includeSystemApps: true, includeAppIcons: false, onlyAppsWithLaunchIntent: true };
+
+function setup(apps = [nativeApp()]) {
+  const launcher = fakeLauncher();
+  launcher.getInstalledApplications.mockImplementation(async () => ({ apps }));
+  let now = 1000;
+  const service = new AndroidInstalledApps(launcher.plugin, () => now);
+  return { launcher, service, apps, advance: (millis: number) => void (now += millis) };
+}
+
+describe('AndroidInstalledApps listing', () => {
+  it('maps the plugin records and passes the options on', async () => {
+    const { launcher, service } = setup([
+      nativeApp({
+        label: 'Maps',
+        packageName: 'com.google.android.apps.maps',
+        firstInstallTime: 1_500_000_000_000,
+        lastUpdateTime: 1_650_000_000_000,
+      }),
+    ]);
+    const apps = await service.getInstalledApplications({ ...ALL, includeSystemApps: false });
+    expect(launcher.getInstalledApplications).toHaveBeenCalledWith({
+      includeSystemApps: false,
+      includeIcons: false,
+    });
+    expect(apps).toEqual([
+      {
+        appName: 'Maps',
+        packageName: 'com.google.android.apps.maps',
+        installTimeMillis: 1_500_000_000_000,
+        updateTimeMillis: 1_650_000_000_000,
+      },
+    ]);
+    expect('icon' in apps[0]).toBe(false);
+  });
+
+  it('hands icons on as the bytes the base64 stands for', async () => {
+    const { service } = setup([nativeApp({ iconBase64: 'iVBORw==' })]);
+    const [app] = await service.getInstalledApplications({ ...ALL, includeAppIcons: true });
+    expect(app.icon).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+  });
+
+  it('rejects when the bridge call fails', async () => {
+    const { launcher, service } = setup();
+    launcher.getInstalledApplications.mockRejectedValueOnce(new Error('bridge down'));
+    await expect(service.getInstalledApplications(ALL)).rejects.toThrow('bridge down');
+  });
+});
+
+describe('AndroidInstalledApps look-ups', () => {
+  it('asks the plugin, with or without the icon, and answers null for a missing package', async () => {
+    const { launcher, service } = setup([]);
+    launcher.getApp.mockResolvedValueOnce({
+      app: nativeApp({ packageName: 'com.example.clock', iconBase64: 'AQID' }),
+    });
+    const found = await service.getApp('com.example.clock', true);
+    expect(found?.icon).toEqual(new Uint8Array([1, 2, 3]));
+    expect(launcher.getApp).toHaveBeenCalledWith({
+      packageName: 'com.example.clock',
+      includeIcon: true,
+    });
+
+    launcher.getApp.mockResolvedValueOnce({ app: null });
+    expect(await service.getApp('com.example.gone', false)).toBeNull();
+    launcher.getApp.mockResolvedValueOnce({});
+    expect(await service.getApp('com.example.gone', false)).toBeNull();
+  });
+
+  it('answers from a fresh listing without the bridge, each time with a record of its own', async () => {
+    const { launcher, service, apps } = setup([nativeApp({ iconBase64: 'AQID' }), nativeApp()]);
+    const listed = await service.getInstalledApplications({ ...ALL, includeAppIcons: true });
+
+    const first = await service.getApp(apps[0].packageName, false);
+    const again = await service.getApp(apps[0].packageName, false);
+    expect(launcher.getApp).not.toHaveBeenCalled();
+    expect(first).toEqual({
+      appName: apps[0].label,
+      packageName: apps[0].packageName,
+      installTimeMillis: apps[0].firstInstallTime,
+      updateTimeMillis: apps[0].lastUpdateTime,
+    });
+    expect(first).not.toBe(again);
+    expect(first).not.toBe(listed[0]);
+  });
+
+  it.each([
+    ['the icon is asked for', (s: Setup) => s.service.getApp(s.apps[0].packageName, true)],
+    ['the app is not in the listing', (s: Setup) => s.service.getApp('com.example.other', false)],
+    [
+      'the listing has grown old',
+      (s: Setup) => {
+        s.advance(LISTING_FRESH_MILLIS);
+        return s.service.getApp(s.apps[0].packageName, false);
+      },
+    ],
+    [
+      'the listing was forgotten',
+      (s: Setup) => {
+        s.service.forgetListing();
+        return s.service.getApp(s.apps[0].packageName, false);
+      },
+    ],
+  ])('asks the plugin when %s', async (_case, lookUp) => {
+    const s = setup();
+    await s.service.getInstalledApplications(ALL);
+    await lookUp(s);
+    expect(s.launcher.getApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not keep a listing that was under way when the listing was forgotten', async () => {
+    const { launcher, service, apps } = setup();
+    const listing = service.getInstalledApplications(ALL);
+    service.forgetListing();
+    await listing;
+    await service.getApp(apps[0].packageName, false);
+    expect(launcher.getApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers null for a malformed name without reaching the bridge', async () => {
+    const { launcher, service } = setup();
+    expect(await service.getApp('../etc/passwd', false)).toBeNull();
+    expect(launcher.getApp).not.toHaveBeenCalled();
+  });
+
+  it('rejects when the bridge call fails', async () => {
+    const { launcher, service } = setup();
+    launcher.getApp.mockRejectedValueOnce(new Error('bridge down'));
+    await expect(service.getApp('com.example.app', true)).rejects.toThrow('bridge down');
+  });
+});
+
+describe('AndroidInstalledApps.openApp', () => {
+  it("answers the plugin's verdict", async () => {
+    const { launcher, service } = setup();
+    expect(await service.openApp('com.example.app')).toBe(true);
+    expect(launcher.openApp).toHaveBeenCalledWith({ packageName: 'com.example.app' });
+    launcher.openApp.mockResolvedValueOnce({ opened: false });
+    expect(await service.openApp('com.example.app')).toBe(false);
+  });
+
+  it('answers false for a malformed name without reaching the bridge', async () => {
+    const { launcher, service } = setup();
+    expect(await service.openApp('not a package')).toBe(false);
+    expect(launcher.openApp).not.toHaveBeenCalled();
+  });
+});
+
+type Setup = ReturnType<typeof setup>;

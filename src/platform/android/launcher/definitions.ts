@@ -1,0 +1,84 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+
+/** Names of the events the Launcher plugin sends. */
+export const HOME_PRESSED = 'homePressed';
+export const BATTERY_CHANGED = 'batteryChanged';
+
+/** One launchable app as the plugin reports it. */
+export interface NativeApp {
+  /** The label the app's author chose: shown as text only. */
+  label: string;
+  packageName: string;
+  /** Milliseconds since the Unix epoch. */
+  firstInstallTime: number;
+  /** Milliseconds since the Unix epoch. */
+  lastUpdateTime: number;
+  /** PNG bytes in base64; only when the icon was asked for. */
+  iconBase64?: string;
+}
+
+export interface BatteryLevel {
+  /** Charge in whole percent, 0 to 100. */
+  percent: number;
+}
+
+/**
+ * Strell's own plugin in the Android project. Every call runs on the plugin's one thread in
+ * the order it was sent; an argument of the wrong shape rejects with code "INVALID_ARGUMENT".
+ */
+export interface LauncherPlugin {
+  /** The current user's apps with a launcher activity, Strell left out. */
+  getInstalledApplications(options: {
+    includeSystemApps: boolean;
+    includeIcons: boolean;
+  }): Promise<{ apps: NativeApp[] }>;
+
+  /** The app's record; null (or absent) when no such package is installed. */
+  getApp(options: {
+    packageName: string;
+    includeIcon: boolean;
+  }): Promise<{ app?: NativeApp | null }>;
+
+  /** Starts the app's launcher activity; false when it has none or the system refuses. */
+  openApp(options: { packageName: string }): Promise<{ opened: boolean }>;
+
+  /**
+   * Shows the system's uninstall confirmation and answers once it has closed: true when the
+   * package is gone. Rejects a package that is not installed.
+   */
+  uninstall(options: { packageName: string }): Promise<{ uninstalled: boolean }>;
+
+  /** The system settings' details screen of the app. */
+  openAppDetails(options: { packageName: string }): Promise<void>;
+
+  /**
+   * Hides the status bar and paints the navigation bar; kept and applied again whenever the
+   * app resumes.
+   */
+  setNavigationBar(options: {
+    /** ARGB as a signed or unsigned 32-bit integer. */
+    color: number;
+    /** True: white icons on the bar; false: dark ones. */
+    lightIcons: boolean;
+  }): Promise<void>;
+
+  getBatteryLevel(): Promise<BatteryLevel>;
+
+  /** The system's long-press tick, as the user's touch-feedback setting allows. */
+  performLongPressHaptic(): Promise<void>;
+
+  /** Every entry of Strell's preference file. */
+  loadPreferences(): Promise<{ entries: Record<string, string> }>;
+
+  /** Stores one entry (null removes it); resolves once it is on disk. */
+  writePreference(options: { key: string; value: string | null }): Promise<void>;
+
+  /** One event per Home press while Strell is in front; never replayed later. */
+  addListener(eventName: typeof HOME_PRESSED, listener: () => void): Promise<PluginListenerHandle>;
+
+  /** Each change of the battery's whole-percent charge. */
+  addListener(
+    eventName: typeof BATTERY_CHANGED,
+    listener: (event: BatteryLevel) => void,
+  ): Promise<PluginListenerHandle>;
+}
