@@ -14,6 +14,7 @@ import { Icon } from '../widgets/icons';
 import { openPopupMenu } from '../widgets/popup_menu';
 import { searchApplications } from '../widgets/search_applications';
 import { VirtualList } from '../widgets/virtual_list';
+import { px } from '../widgets/px';
 
 /** Delay before the page looks whether it should open the keyboard, in milliseconds. */
 const KEYBOARD_DELAY_MS = 100;
@@ -64,7 +65,7 @@ export function AllApplicationPage() {
     );
 
   const renderRow = (app: InstalledApp) => (
-    <AppEntry app={app} onLongPress={onLongPress} style={{ margin: 0, paddingTop: 20 }} />
+    <AppEntry app={app} onLongPress={onLongPress} style={{ margin: '0', paddingTop: px(20) }} />
   );
 
   return (
@@ -72,7 +73,7 @@ export function AllApplicationPage() {
       <h1
         class="page-title"
         style={{
-          fontSize: settings.largeTextSize,
+          fontSize: px(settings.largeTextSize),
           margin: `${settings.leftPadding}px ${settings.leftPadding}px 0`,
         }}
       >

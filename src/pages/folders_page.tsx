@@ -15,6 +15,7 @@ import { openApplicationOptions } from '../widgets/application_options';
 import { openApp } from '../widgets/app_entry';
 import { Icon } from '../widgets/icons';
 import { DialogButton, ThemedDialog } from '../widgets/themed_dialog';
+import { px } from '../widgets/px';
 
 /** Height of the empty band under the folder rows, in logical pixels. */
 const BOTTOM_BAND = 120;
@@ -53,7 +54,7 @@ export function FoldersPage() {
           </>
         }
       >
-        <p class="dialog-question" style={{ fontSize: DIALOG_TEXT_SIZE }}>
+        <p class="dialog-question" style={{ fontSize: px(DIALOG_TEXT_SIZE) }}>
           {'Delete ' + folder.name + '?'}
         </p>
       </ThemedDialog>
@@ -79,7 +80,7 @@ export function FoldersPage() {
         <div class="folder-title">
           <button
             class="folder-title-name"
-            style={{ fontSize: settings.mediumTextSize }}
+            style={{ fontSize: px(settings.mediumTextSize) }}
             onClick={() => getRenameFolder(folder)}
           >
             {folder.name}
@@ -101,7 +102,7 @@ export function FoldersPage() {
       <button
         key={folder.id}
         class="folder-row"
-        style={{ paddingLeft: inset, fontSize: FOLDER_NAME_SIZE }}
+        style={{ paddingLeft: px(inset), fontSize: px(FOLDER_NAME_SIZE) }}
         onClick={() => getOpenedFolder(folder)}
       >
         {folder.name}
@@ -110,11 +111,11 @@ export function FoldersPage() {
 
   return (
     <div class="page-content folders-page" style={{ color: cssColor(uiThemes.theme.textColor) }}>
-      <h1 class="page-title" style={{ fontSize: settings.largeTextSize, margin: inset }}>
+      <h1 class="page-title" style={{ fontSize: px(settings.largeTextSize), margin: px(inset) }}>
         Folders
       </h1>
       <div class="folder-rows">{getFolders()}</div>
-      <div style={{ height: BOTTOM_BAND, flex: 'none' }} />
+      <div style={{ height: px(BOTTOM_BAND), flex: 'none' }} />
     </div>
   );
 }
@@ -125,7 +126,7 @@ function FolderMember({ app, onLongPress }: { app: InstalledApp; onLongPress: ()
     <button
       ref={longPress}
       class="folder-member"
-      style={{ fontSize: settings.mediumTextSize }}
+      style={{ fontSize: px(settings.mediumTextSize) }}
       onClick={() => openApp(app)}
     >
       {app.appName}
@@ -164,7 +165,7 @@ function RenameFolder({
         aria-label="Folder name"
         value={pendingName}
         autoFocus
-        style={{ fontSize: DIALOG_TEXT_SIZE, color: cssColor(uiThemes.theme.textColor) }}
+        style={{ fontSize: px(DIALOG_TEXT_SIZE), color: cssColor(uiThemes.theme.textColor) }}
         onInput={(event) => setPendingName(event.currentTarget.value)}
       />
     </ThemedDialog>

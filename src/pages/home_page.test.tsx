@@ -27,6 +27,8 @@ describe('HomePage', () => {
       homeApplications: 'l:["com.example.beta","com.example.alpha"]',
     });
     expect(names()).toEqual(['alpha', 'Beta']);
+    const entry = screen.getByText('Beta');
+    expect([entry.style.paddingLeft, entry.style.fontSize]).toEqual(['40px', '22px']);
     fireEvent.click(screen.getByText('Beta'));
     expect(platform.installedApps.opened).toEqual(['com.example.beta']);
   });

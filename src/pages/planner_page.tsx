@@ -13,6 +13,7 @@ import { PulsingIndicator } from '../widgets/pulsing_indicator';
 import { ThemedCheckboxTile } from '../widgets/themed_checkbox_tile';
 import { DialogButton, ThemedDialog } from '../widgets/themed_dialog';
 import { canGoBack, canGoForward, DAY_MS } from './planner_days';
+import { px } from '../widgets/px';
 
 /** A day offers "Add new task" only below this many tasks. */
 const MAX_TASKS = 10;
@@ -65,7 +66,7 @@ export function PlannerPage() {
       <h1
         class="page-title"
         style={{
-          fontSize: settings.largeTextSize,
+          fontSize: px(settings.largeTextSize),
           margin: `${settings.leftPadding}px ${settings.leftPadding}px 0`,
         }}
       >
@@ -95,7 +96,7 @@ function DateRow({ day, onGo }: { day: Date; onGo: (direction: 1 | -1) => void }
       aria-label={allowed ? label : undefined}
       aria-hidden={!allowed}
       tabIndex={allowed ? 0 : -1}
-      style={{ fontSize: settings.mediumTextSize }}
+      style={{ fontSize: px(settings.mediumTextSize) }}
       onClick={() => allowed && onGo(direction)}
     >
       {allowed ? symbol : ''}
@@ -104,7 +105,7 @@ function DateRow({ day, onGo }: { day: Date; onGo: (direction: 1 | -1) => void }
   return (
     <div class="date-row" style={{ padding: `0 ${settings.leftPadding}px` }}>
       {arrow(back, '<', 'Day before', -1)}
-      <span class="date-text" style={{ fontSize: settings.smallTextSize }}>
+      <span class="date-text" style={{ fontSize: px(settings.smallTextSize) }}>
         {getDate(day)}
       </span>
       {arrow(forward, '>', 'Day after', 1)}
@@ -131,7 +132,7 @@ function TaskList({ context, redraw }: { context: BuildContext; redraw: () => vo
             <span
               class="task-title"
               style={{
-                fontSize: settings.smallTextSize,
+                fontSize: px(settings.smallTextSize),
                 padding: `0 ${settings.leftPadding / 3}px`,
               }}
             >
@@ -145,13 +146,17 @@ function TaskList({ context, redraw }: { context: BuildContext; redraw: () => vo
           onLongPressCallback={() => openTaskDialog(context, task, false, redraw)}
         />
       ))}
-      <div style={{ height: GAP }} />
+      <div style={{ height: px(GAP) }} />
       {tasks.length < MAX_TASKS && (
         <>
-          <button class="add-task" style={{ fontSize: settings.mediumTextSize }} onClick={addTask}>
+          <button
+            class="add-task"
+            style={{ fontSize: px(settings.mediumTextSize) }}
+            onClick={addTask}
+          >
             Add new task
           </button>
-          <div style={{ height: GAP }} />
+          <div style={{ height: px(GAP) }} />
         </>
       )}
     </div>
@@ -213,7 +218,7 @@ function TaskDialog({
         aria-label="Task text"
         value={pendingText}
         autoFocus
-        style={{ fontSize: DIALOG_TEXT_SIZE, color: cssColor(uiThemes.theme.textColor) }}
+        style={{ fontSize: px(DIALOG_TEXT_SIZE), color: cssColor(uiThemes.theme.textColor) }}
         onInput={(event) => setPendingText(event.currentTarget.value)}
       />
     </ThemedDialog>

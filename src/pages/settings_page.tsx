@@ -13,6 +13,7 @@ import { useRedraw } from '../shell/use_redraw';
 import { Icon } from '../widgets/icons';
 import { openPopupMenu } from '../widgets/popup_menu';
 import { ThemedCheckboxTile } from '../widgets/themed_checkbox_tile';
+import { px } from '../widgets/px';
 
 /** "Name" for AppSortingType.Name: the text form after its first ".". */
 function sortingTypeLabel(type: AppSortingType): string {
@@ -29,7 +30,7 @@ export function SettingsPage() {
   const half = settings.leftPadding / 2;
 
   const sectionTitle = (title: string) => (
-    <h2 class="settings-section" style={{ fontSize: settings.largeTextSize, margin: half }}>
+    <h2 class="settings-section" style={{ fontSize: px(settings.largeTextSize), margin: px(half) }}>
       {title}
     </h2>
   );
@@ -37,7 +38,9 @@ export function SettingsPage() {
     <hr class="divider" style={{ borderColor: text, margin: `8px ${settings.leftPadding}px` }} />
   );
   const label = (title: string, inset: number) => (
-    <span style={{ fontSize: settings.smallTextSize, padding: `0 ${inset}px`, display: 'block' }}>
+    <span
+      style={{ fontSize: px(settings.smallTextSize), padding: `0 ${inset}px`, display: 'block' }}
+    >
       {title}
     </span>
   );
@@ -111,7 +114,7 @@ export function SettingsPage() {
             class="drop-down"
             aria-label="Sort apps by"
             aria-haspopup="menu"
-            style={{ fontSize: settings.smallTextSize }}
+            style={{ fontSize: px(settings.smallTextSize) }}
             onClick={(event) => chooseSorting(event.currentTarget)}
           >
             {settings.appSortingType === undefined ? '' : sortingTypeLabel(settings.appSortingType)}

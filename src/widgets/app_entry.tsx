@@ -4,6 +4,7 @@ import { uiThemes } from '../models/ui';
 import { getPlatform, logFailure } from '../platform/index';
 import type { InstalledApp } from '../platform/types';
 import { useLongPress } from '../shell/long_press';
+import { px } from './px';
 
 /** Asks the system to open the app; the answer is not waited for. */
 export function openApp(app: InstalledApp): void {
@@ -21,7 +22,7 @@ export function AppEntry({
 }: {
   app: InstalledApp;
   onLongPress: (app: InstalledApp) => void;
-  style?: Record<string, string | number>;
+  style?: Record<string, string>;
 }) {
   const longPress = useLongPress(() => onLongPress(app));
   return (
@@ -29,8 +30,8 @@ export function AppEntry({
       ref={longPress}
       class="app-entry"
       style={{
-        paddingLeft: settings.leftPadding,
-        fontSize: settings.mediumTextSize,
+        paddingLeft: px(settings.leftPadding),
+        fontSize: px(settings.mediumTextSize),
         color: cssColor(uiThemes.theme.textColor),
         ...style,
       }}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { cssColor } from '../extensions/hex_color';
 import { uiThemes } from '../models/ui';
+import { px } from './px';
 
 /** Side of a corner icon, in logical pixels. */
 const SIZE = 40;
@@ -31,7 +32,12 @@ export function CornerIcon({ icon, label }: { icon: Uint8Array | undefined; labe
   }, [icon]);
 
   return (
-    <span class="corner-icon" role="img" aria-label={label} style={{ width: SIZE, height: SIZE }}>
+    <span
+      class="corner-icon"
+      role="img"
+      aria-label={label}
+      style={{ width: px(SIZE), height: px(SIZE) }}
+    >
       {url && <img src={url} alt="" width={SIZE} height={SIZE} draggable={false} />}
       <span
         class="corner-icon-tint"

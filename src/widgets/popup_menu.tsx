@@ -2,6 +2,7 @@ import { cssColor } from '../extensions/hex_color';
 import { settings } from '../models/settings';
 import { uiThemes } from '../models/ui';
 import { StrellerState, type BuildContext } from '../shell/streller_state';
+import { px } from './px';
 
 export interface MenuEntry<T> {
   readonly label: string;
@@ -36,7 +37,7 @@ export function openPopupMenu<T>(
     return (
       <div
         class="popup-menu"
-        style={{ top, right, backgroundColor: cssColor(theme.backgroundColor) }}
+        style={{ top: px(top), right: px(right), backgroundColor: cssColor(theme.backgroundColor) }}
       >
         {entries.map((entry) => (
           <button
@@ -44,7 +45,7 @@ export function openPopupMenu<T>(
             role="menuitemradio"
             aria-checked={entry.value === current}
             class={`menu-entry${entry.value === current ? ' menu-entry-current' : ''}`}
-            style={{ color: cssColor(theme.textColor), fontSize: settings.smallTextSize }}
+            style={{ color: cssColor(theme.textColor), fontSize: px(settings.smallTextSize) }}
             onClick={() => {
               menu.close();
               onSelected(entry.value);

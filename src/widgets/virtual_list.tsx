@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { px } from './px';
 
 /** Rows drawn beyond each edge of the view, so a fling does not show blank space. */
 const OVERSCAN = 8;
@@ -49,7 +50,7 @@ export function VirtualList<T>({ items, rowHeight, renderRow, label }: VirtualLi
       <div
         key={i}
         class="virtual-row"
-        style={{ transform: `translateY(${i * rowHeight}px)`, height: rowHeight }}
+        style={{ transform: `translateY(${i * rowHeight}px)`, height: px(rowHeight) }}
       >
         {renderRow(items[i], i)}
       </div>,
@@ -62,7 +63,7 @@ export function VirtualList<T>({ items, rowHeight, renderRow, label }: VirtualLi
       role="list"
       aria-label={label}
     >
-      <div class="virtual-list-content" style={{ height: total }}>
+      <div class="virtual-list-content" style={{ height: px(total) }}>
         {rows}
       </div>
     </div>
