@@ -108,7 +108,7 @@ export function SettingsPage() {
             redraw();
           }}
         />
-        <div class="settings-sort-row" style={{ padding: `0 ${half}px` }}>
+        <div class="settings-sort-row">
           {label('Sort apps by', half)}
           <button
             class="drop-down"
