@@ -11,6 +11,7 @@ import { useRedraw } from '../shell/use_redraw';
 import { openApplicationOptions } from '../widgets/application_options';
 import { AppEntry, openApp } from '../widgets/app_entry';
 import { Icon } from '../widgets/icons';
+import { PageTitle } from '../widgets/page_title';
 import { openPopupMenu } from '../widgets/popup_menu';
 import { searchApplications } from '../widgets/search_applications';
 import { VirtualList } from '../widgets/virtual_list';
@@ -70,15 +71,7 @@ export function AllApplicationPage() {
 
   return (
     <div class="page-content all-apps-page" style={{ color: text }}>
-      <h1
-        class="page-title"
-        style={{
-          fontSize: px(settings.largeTextSize),
-          margin: `${settings.leftPadding}px ${settings.leftPadding}px 0`,
-        }}
-      >
-        Apps
-      </h1>
+      <PageTitle title="Apps" />
       <div class="search-row">
         <span class="search-spacer" />
         <input

@@ -14,7 +14,8 @@ import type { ShellWindow } from '../shell/window_stack';
 import { openApplicationOptions } from '../widgets/application_options';
 import { openApp } from '../widgets/app_entry';
 import { Icon } from '../widgets/icons';
-import { DialogButton, ThemedDialog } from '../widgets/themed_dialog';
+import { PageTitle } from '../widgets/page_title';
+import { DialogButton, DialogTextField, ThemedDialog } from '../widgets/themed_dialog';
 import { px } from '../widgets/px';
 
 /** Height of the empty band under the folder rows, in logical pixels. */
@@ -111,9 +112,7 @@ export function FoldersPage() {
 
   return (
     <div class="page-content folders-page" style={{ color: cssColor(uiThemes.theme.textColor) }}>
-      <h1 class="page-title" style={{ fontSize: px(settings.largeTextSize), margin: px(inset) }}>
-        Folders
-      </h1>
+      <PageTitle title="Folders" insetBelow />
       <div class="folder-rows">{getFolders()}</div>
       <div style={{ height: px(BOTTOM_BAND), flex: 'none' }} />
     </div>
@@ -159,15 +158,7 @@ function RenameFolder({
         />
       }
     >
-      <input
-        class="dialog-field"
-        type="text"
-        aria-label="Folder name"
-        value={pendingName}
-        autoFocus
-        style={{ fontSize: px(DIALOG_TEXT_SIZE), color: cssColor(uiThemes.theme.textColor) }}
-        onInput={(event) => setPendingName(event.currentTarget.value)}
-      />
+      <DialogTextField label="Folder name" value={pendingName} onInput={setPendingName} />
     </ThemedDialog>
   );
 }

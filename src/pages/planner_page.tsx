@@ -9,16 +9,16 @@ import { StrellerState, type BuildContext } from '../shell/streller_state';
 import { useRedraw } from '../shell/use_redraw';
 import type { ShellWindow } from '../shell/window_stack';
 import { getDate } from '../util';
+import { PageTitle } from '../widgets/page_title';
 import { PulsingIndicator } from '../widgets/pulsing_indicator';
 import { ThemedCheckboxTile } from '../widgets/themed_checkbox_tile';
-import { DialogButton, ThemedDialog } from '../widgets/themed_dialog';
+import { DialogButton, DialogTextField, ThemedDialog } from '../widgets/themed_dialog';
 import { canGoBack, canGoForward, DAY_MS } from './planner_days';
 import { px } from '../widgets/px';
 
 /** A day offers "Add new task" only below this many tasks. */
 const MAX_TASKS = 10;
 const GAP = 50;
-const DIALOG_TEXT_SIZE = 17;
 
 /** The tasks of one day, ten days back and forward from today. */
 export function PlannerPage() {
@@ -63,15 +63,7 @@ export function PlannerPage() {
   const text = cssColor(uiThemes.theme.textColor);
   return (
     <div class="page-content planner-page" style={{ color: text }}>
-      <h1
-        class="page-title"
-        style={{
-          fontSize: px(settings.largeTextSize),
-          margin: `${settings.leftPadding}px ${settings.leftPadding}px 0`,
-        }}
-      >
-        Planner
-      </h1>
+      <PageTitle title="Planner" />
       <div class="planner-body">
         {loaded || firstLoadFailed ? (
           <>
@@ -212,15 +204,7 @@ function TaskDialog({
         )
       }
     >
-      <input
-        class="dialog-field"
-        type="text"
-        aria-label="Task text"
-        value={pendingText}
-        autoFocus
-        style={{ fontSize: px(DIALOG_TEXT_SIZE), color: cssColor(uiThemes.theme.textColor) }}
-        onInput={(event) => setPendingText(event.currentTarget.value)}
-      />
+      <DialogTextField label="Task text" value={pendingText} onInput={setPendingText} />
     </ThemedDialog>
   );
 }

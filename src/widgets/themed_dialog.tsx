@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { cssColor } from '../extensions/hex_color';
 import { uiThemes } from '../models/ui';
+import { px } from './px';
 
 /** The dialogs' shared look: rounded at 20, a thin outline in the text colour, themed fill. */
 export function ThemedDialog({
@@ -37,5 +38,31 @@ export function DialogButton({ label, onClick }: { label: string; onClick: () =>
     >
       {label}
     </button>
+  );
+}
+
+/** Size of the text in a dialog's field, in logical pixels. */
+const FIELD_TEXT_SIZE = 17;
+
+/** A dialog's one-line text field, centred, holding the focus as the dialog opens. */
+export function DialogTextField({
+  label,
+  value,
+  onInput,
+}: {
+  label: string;
+  value: string;
+  onInput: (text: string) => void;
+}) {
+  return (
+    <input
+      class="dialog-field"
+      type="text"
+      aria-label={label}
+      value={value}
+      autoFocus
+      style={{ fontSize: px(FIELD_TEXT_SIZE), color: cssColor(uiThemes.theme.textColor) }}
+      onInput={(event) => onInput(event.currentTarget.value)}
+    />
   );
 }

@@ -1,6 +1,6 @@
 import type { ActivityIntent, ActivityService } from '../types';
 import type { LauncherPlugin } from './launcher/definitions';
-import { requirePackageName } from './package_name';
+import { requirePackageName } from '../package_name';
 
 export const APPLICATION_DETAILS_SETTINGS = 'android.settings.APPLICATION_DETAILS_SETTINGS';
 const PACKAGE_URI = 'package:';

@@ -5,7 +5,7 @@ import type { Platform } from '../types';
 import { AndroidActivities } from './activities';
 import { backButtonEvents, lifecycleEvents, type AppEventSource } from './app_events';
 import { AndroidBattery } from './battery';
-import { AndroidDebugLog } from './debug_log';
+import { RecentLinesLog } from '../debug_log';
 import { failureLine } from './failure_line';
 import { AndroidHaptics } from './haptics';
 import { AndroidInstalledApps } from './installed_apps';
@@ -29,7 +29,7 @@ export async function createAndroidPlatform(
   plugins: AndroidPlugins = { launcher: Launcher, app: App },
 ): Promise<Platform> {
   const { launcher, app } = plugins;
-  const log = new AndroidDebugLog();
+  const log = new RecentLinesLog((line) => console.debug(line));
   const logLine = (line: string) => log.debugLog(line);
   const registerFailed = (what: string) => (error: unknown) =>
     logLine(failureLine(`${what} listener`, error));

@@ -1,7 +1,7 @@
 import type { InstalledApp, InstalledAppsService, ListAppsOptions } from '../types';
 import { base64ToBytes } from './base64';
 import type { LauncherPlugin, NativeApp } from './launcher/definitions';
-import { isPackageName } from './package_name';
+import { isPackageName } from '../package_name';
 
 /**
  * How long a listing answers look-ups without an icon, in milliseconds. Each bridge call

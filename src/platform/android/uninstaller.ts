@@ -1,6 +1,6 @@
 import type { UninstallService } from '../types';
 import type { LauncherPlugin } from './launcher/definitions';
-import { requirePackageName } from './package_name';
+import { requirePackageName } from '../package_name';
 
 /** Uninstalls through the system's confirmation; true once the package is gone. */
 export class AndroidUninstaller implements UninstallService {

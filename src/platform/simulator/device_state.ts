@@ -1,5 +1,6 @@
 import { defaultCatalogue } from './default_catalogue';
-import { isValidPackageName, type DeviceApp } from './device_app';
+import { isPackageName } from '../package_name';
+import type { DeviceApp } from './device_app';
 import { Emitter } from './events';
 import { seededCatalogue } from './seeded_catalogue';
 import {
@@ -75,7 +76,7 @@ export class SimulatedDevice {
     if (name.length > MAX_APP_NAME_LENGTH) {
       throw new InstallError(`App names are at most ${MAX_APP_NAME_LENGTH} characters long.`);
     }
-    if (!isValidPackageName(packageName)) {
+    if (!isPackageName(packageName)) {
       throw new InstallError(
         'Not a package name: use two or more parts joined by dots, each starting with a ' +
           'letter and made of letters, digits and underscores (for example com.example.notes).',

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AndroidDebugLog, DEBUG_LOG_CAPACITY } from './debug_log';
+import { DEBUG_LOG_CAPACITY, RecentLinesLog } from './debug_log';
 
-describe('AndroidDebugLog', () => {
-  it('writes each line to the console and keeps the latest ones, oldest first', () => {
+describe('RecentLinesLog', () => {
+  it('hands each line on and keeps the latest ones, oldest first', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const log = new AndroidDebugLog();
+    const log = new RecentLinesLog((line) => console.debug(line));
     for (let i = 1; i <= DEBUG_LOG_CAPACITY + 2; i++) log.debugLog(`line ${i}`);
     expect(debug).toHaveBeenLastCalledWith(`line ${DEBUG_LOG_CAPACITY + 2}`);
     const lines = log.recentLines();
