@@ -22,11 +22,15 @@ async function whileAway(
 
 test('an app installed while the launcher was away rebuilds it on return', async ({ page }) => {
   await startLauncher(page, { prefs: seeded });
+  // A rebuild replaces the frame: the mark goes with the old one.
+  await page.locator('.frame').evaluate((el) => el.setAttribute('data-seen', 'before'));
   await whileAway(page, async (panel) => {
     await panel.getByLabel('App name').fill('Notes');
     await panel.getByLabel('Package name').fill('com.example.notes');
     await panel.getByRole('button', { name: 'Install', exact: true }).click();
   });
+  await expect(page.locator('.frame')).toBeVisible();
+  await expect(page.locator('.frame')).not.toHaveAttribute('data-seen', 'before');
   await swipe(page, 'left');
   await launcher(page).getByLabel('Search apps').fill('Notes');
   await expect(launcher(page).getByRole('button', { name: 'Notes', exact: true })).toBeVisible();
