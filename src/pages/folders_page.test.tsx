@@ -55,6 +55,7 @@ describe('FoldersPage', () => {
     fireEvent.click(screen.getByText('Work'));
     fireEvent.click(within(screen.getByRole('dialog')).getByText('Work'));
     expect(dialogs()).toEqual(['Work', 'Rename']);
+    expect(document.activeElement).toBe(screen.getByLabelText('Folder name'));
     fireEvent.input(screen.getByLabelText('Folder name'), { target: { value: '' } });
     fireEvent.click(screen.getByText('Rename'));
     expect(dialogs()).toEqual([]);

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
 import { cssColor } from '../extensions/hex_color';
 import { uiThemes } from '../models/ui';
 import { px } from './px';
@@ -54,13 +55,16 @@ export function DialogTextField({
   value: string;
   onInput: (text: string) => void;
 }) {
+  const field = useRef<HTMLInputElement>(null);
+  // The autofocus attribute works once per document: focus the field as each dialog opens.
+  useEffect(() => field.current?.focus(), []);
   return (
     <input
+      ref={field}
       class="dialog-field"
       type="text"
       aria-label={label}
       value={value}
-      autoFocus
       style={{ fontSize: px(FIELD_TEXT_SIZE), color: cssColor(uiThemes.theme.textColor) }}
       onInput={(event) => onInput(event.currentTarget.value)}
     />
