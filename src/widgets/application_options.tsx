@@ -146,7 +146,7 @@ function CornerButton({
   };
   return (
     <button
-      class="corner-button"
+      class="icon-button corner-button"
       aria-label={`${corner} corner`}
       aria-pressed={taken}
       onClick={press}
