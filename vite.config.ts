@@ -1,8 +1,27 @@
+import { randomBytes } from 'node:crypto';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 
+/**
+ * Dev server only: Vite injects CSS as <style> elements, which the page's policy refuses. A
+ * fresh nonce per page load lets exactly those through; the built page keeps its policy.
+ */
+function devStyleNonce(): Plugin {
+  return {
+    name: 'strell-dev-style-nonce',
+    apply: 'serve',
+    transformIndexHtml(html) {
+      const nonce = randomBytes(16).toString('base64');
+      return html
+        .replace("style-src 'self'", `style-src 'self' 'nonce-${nonce}'`)
+        .replace('<title>', `<meta property="csp-nonce" nonce="${nonce}" />\n    <title>`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), devStyleNonce()],
   build: {
     target: 'es2022',
     // The phone loads the bundle from its own storage: one small entry chunk, the

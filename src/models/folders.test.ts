@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { InstalledApp } from '../platform/types';
 import { fakeApp, installTestPlatform } from '../test/fake_platform';
 import { flushPromises } from '../test/flush';
@@ -166,6 +166,16 @@ describe('Folders.addNewFolder', () => {
     const { folders, backend } = setUp({ folders: [{ id: '1' }] });
     await expect(folders.addNewFolder()).rejects.toThrow('not loaded');
     expect(backend.writes).toEqual([]);
+  });
+
+  it('refuses after a failed reload, which would drop the folders it missed', async () => {
+    const { folders, backend } = await loaded({ folders: [{ id: '1' }, { id: '2' }] });
+    vi.spyOn(folders, 'getFolderName').mockRejectedValueOnce(new Error('read failed'));
+    await expect(folders.init()).rejects.toThrow('read failed');
+    await expect(folders.addNewFolder()).rejects.toThrow('not loaded');
+    expect(persistedList(backend, IDS)).toEqual(['1', '2']);
+    await folders.init();
+    await expect(folders.addNewFolder()).resolves.toBe('3');
   });
 });
 

@@ -40,8 +40,12 @@ export class FolderData {
 export class Folders {
   /** Every folder, sorted by name ignoring case; empty until init. */
   folderDatas: FolderData[] = [];
-  /** Whether an init has completed: before it, memory knows none of the stored ids. */
-  private loaded = false;
+  /**
+   * The list that the latest completed init filled. Only while folderDatas is that list does
+   * memory know every stored id: a list still loading, or one whose load failed, would make
+   * a new folder's id list drop the folders it never reached.
+   */
+  private loadedList: FolderData[] | null = null;
 
   async init(): Promise<void> {
     // A list of its own: an init that overlaps another one fills only the list it started.
@@ -56,7 +60,8 @@ export class Folders {
       loading.push(new FolderData(id, name, applications));
     }
     sortFolderList(loading);
-    this.loaded = true;
+    // An init started later may have replaced the list meanwhile; the latest list decides.
+    if (this.folderDatas === loading) this.loadedList = loading;
     debugLog('inited folders');
   }
 
@@ -113,10 +118,11 @@ export class Folders {
   /**
    * Creates an empty folder named after its new id and stores the id list; yields the id.
    * With two folders the id is 3; if that is taken, one more than the largest id. Rejects
-   * before the first init, whose ids it would otherwise overwrite.
+   * unless the folders shown are those of a completed init, whose ids it would otherwise
+   * overwrite with the few it knows.
    */
   async addNewFolder(): Promise<string> {
-    if (!this.loaded) throw new Error('Folders are not loaded yet');
+    if (this.folderDatas !== this.loadedList) throw new Error('Folders are not loaded yet');
     const id = this.newFolderId();
     this.folderDatas.push(new FolderData(id, DEFAULT_NAME + id, []));
     await this.setFolderIds(this.folderDatas.map((folder) => folder.id));
