@@ -111,6 +111,36 @@ describe('AndroidInstalledApps look-ups', () => {
     expect(s.launcher.getApp).toHaveBeenCalledTimes(1);
   });
 
+  it('answers look-ups made while the listing is under way from it, once it is in', async () => {
+    const { launcher, service, apps } = setup();
+    let answer: (value: { apps: typeof apps }) => void = () => undefined;
+    launcher.getInstalledApplications.mockReturnValueOnce(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    const listing = service.getInstalledApplications(ALL);
+    const found = service.getApp(apps[0].packageName, false);
+    const missing = service.getApp('com.example.other', false);
+    answer({ apps });
+    await listing;
+    expect(await found).toMatchObject({ packageName: apps[0].packageName });
+    await missing;
+    expect(launcher.getApp).toHaveBeenCalledTimes(1);
+    expect(launcher.getApp).toHaveBeenCalledWith({
+      packageName: 'com.example.other',
+      includeIcon: false,
+    });
+  });
+
+  it('asks the plugin for look-ups that waited on a listing that failed', async () => {
+    const { launcher, service, apps } = setup();
+    launcher.getInstalledApplications.mockRejectedValueOnce(new Error('bridge down'));
+    const listing = service.getInstalledApplications(ALL);
+    const lookUp = service.getApp(apps[0].packageName, false);
+    await expect(listing).rejects.toThrow('bridge down');
+    await lookUp;
+    expect(launcher.getApp).toHaveBeenCalledTimes(1);
+  });
+
   it('does not keep a listing that was under way when the listing was forgotten', async () => {
     const { launcher, service, apps } = setup();
     const listing = service.getInstalledApplications(ALL);

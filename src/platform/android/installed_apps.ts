@@ -10,14 +10,19 @@ import { isPackageName } from '../package_name';
  */
 export const LISTING_FRESH_MILLIS = 3000;
 
+/** The records of one listing by package name, icons left out. */
+type Listing = ReadonlyMap<string, InstalledApp>;
+
 /**
  * The installed-apps service over the Launcher plugin. Only apps with a launcher activity
  * are visible to Strell on Android, so every listing holds just those, whatever
  * `onlyAppsWithLaunchIntent` says.
  */
 export class AndroidInstalledApps implements InstalledAppsService {
-  /** The last listing, by package name, icons left out; null when none is fresh. */
-  private listing: { readonly at: number; readonly apps: Map<string, InstalledApp> } | null = null;
+  /** The last listing, and when it came; null when none is fresh. */
+  private listing: { readonly at: number; readonly apps: Listing } | null = null;
+  /** The listing under way, which look-ups made meanwhile wait for; null once it is in. */
+  private pending: Promise<Listing | null> | null = null;
   /** Bumped whenever the listing is forgotten: a listing under way then is not kept. */
   private generation = 0;
 
@@ -29,30 +34,37 @@ export class AndroidInstalledApps implements InstalledAppsService {
 
   async getInstalledApplications(options: ListAppsOptions): Promise<InstalledApp[]> {
     const generation = this.generation;
-    const { apps } = await this.launcher.getInstalledApplications({
-      includeSystemApps: options.includeSystemApps,
-      includeIcons: options.includeAppIcons,
+    const answer = this.launcher
+      .getInstalledApplications({
+        includeSystemApps: options.includeSystemApps,
+        includeIcons: options.includeAppIcons,
+      })
+      .then(({ apps }) => apps.map(toInstalledApp));
+    // A failed listing answers no look-up; the caller hears the failure.
+    const listing = answer.then(
+      (records) =>
+        generation === this.generation
+          ? new Map(records.map(({ icon: _icon, ...rest }) => [rest.packageName, rest]))
+          : null,
+      () => null,
+    );
+    this.pending = listing;
+    void listing.then((kept) => {
+      if (kept) this.listing = { at: this.now(), apps: kept };
+      if (this.pending === listing) this.pending = null;
     });
-    const records = apps.map(toInstalledApp);
-    if (generation === this.generation) {
-      const withoutIcons = records.map(({ icon: _icon, ...rest }) => rest);
-      this.listing = {
-        at: this.now(),
-        apps: new Map(withoutIcons.map((app) => [app.packageName, app])),
-      };
-    }
-    return records;
+    return answer;
   }
 
   /**
-   * From a fresh listing when it holds the app and no icon is asked for, otherwise from the
-   * phone. Either way the caller gets a record of its own. No app can carry a malformed
-   * name: that look-up answers null without asking.
+   * From a fresh listing, or the one under way, when it holds the app and no icon is asked
+   * for; otherwise from the phone. Either way the caller gets a record of its own. No app can
+   * carry a malformed name: that look-up answers null without asking.
    */
   async getApp(packageName: string, includeAppIcon: boolean): Promise<InstalledApp | null> {
     if (!isPackageName(packageName)) return null;
     if (!includeAppIcon) {
-      const listed = this.freshListing()?.get(packageName);
+      const listed = (await this.recentListing())?.get(packageName);
       if (listed) return { ...listed };
     }
     const { app } = await this.launcher.getApp({ packageName, includeIcon: includeAppIcon });
@@ -69,11 +81,15 @@ export class AndroidInstalledApps implements InstalledAppsService {
   forgetListing(): void {
     this.generation += 1;
     this.listing = null;
+    this.pending = null;
   }
 
-  private freshListing(): Map<string, InstalledApp> | null {
-    if (this.listing && this.now() - this.listing.at < LISTING_FRESH_MILLIS)
+  /** The listing under way, else the last one while it is fresh, else null. */
+  private recentListing(): Promise<Listing | null> | Listing | null {
+    if (this.pending) return this.pending;
+    if (this.listing && this.now() - this.listing.at < LISTING_FRESH_MILLIS) {
       return this.listing.apps;
+    }
     return null;
   }
 }

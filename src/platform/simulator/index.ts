@@ -1,9 +1,13 @@
 // The simulated phone that the launcher runs on outside Android. main.tsx loads this module
 // with a dynamic import, so the phone's bundle never carries it.
 import { mountChrome } from '../../../simulator/mount';
+import { CapacitorPreferenceBackend } from '../capacitor_preferences_backend';
 import type { Platform } from '../types';
 import { SimulatedDevice } from './device_state';
+import { IconSource } from './icons';
+import { PrefetchedPreferences } from './prefetched_preferences';
 import { createSimulator } from './simulator';
+import { StoredIcons } from './stored_icons';
 import { readSimulatorOptions } from './url_options';
 import { wipeStoredDevice } from './wipe';
 
@@ -23,8 +27,15 @@ export async function startSimulator(): Promise<{ platform: Platform; launcherRo
     url.searchParams.delete(RESET_PARAMETER);
     window.history.replaceState(window.history.state, '', url);
   }
+  // The launcher's store loads while the device and the page around the launcher are made.
+  const preferences = new PrefetchedPreferences(new CapacitorPreferenceBackend());
   const device = new SimulatedDevice({ storage, catalogue: options.catalogue });
-  const simulator = createSimulator({ device, latencyMillis: options.latencyMillis });
+  const simulator = createSimulator({
+    device,
+    latencyMillis: options.latencyMillis,
+    icons: new IconSource(null, new StoredIcons(storage)),
+    preferences,
+  });
   const launcherRoot = mountChrome(simulator, () => {
     wipeStoredDevice(storage);
     // Reloading through ?reset wipes again before the launcher starts, in case one of its

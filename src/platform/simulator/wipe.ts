@@ -1,13 +1,16 @@
 import { PREFERENCES_GROUP } from '../capacitor_preferences_backend';
 import { DEVICE_STORAGE_KEY } from './stored_device';
+import { ICON_STORAGE_KEY } from './stored_icons';
 
-/** Forgets the stored device and the launcher's preferences, as a factory reset does. */
+const DEVICE_KEYS: readonly string[] = [DEVICE_STORAGE_KEY, ICON_STORAGE_KEY];
+
+/** Forgets the stored device, its icons and the launcher's preferences, as a factory reset does. */
 export function wipeStoredDevice(storage: Storage): void {
   const prefix = `${PREFERENCES_GROUP}.`;
   const keys: string[] = [];
   for (let i = 0; i < storage.length; i++) {
     const key = storage.key(i);
-    if (key !== null && (key === DEVICE_STORAGE_KEY || key.startsWith(prefix))) keys.push(key);
+    if (key !== null && (DEVICE_KEYS.includes(key) || key.startsWith(prefix))) keys.push(key);
   }
   for (const key of keys) storage.removeItem(key);
 }

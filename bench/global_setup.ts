@@ -1,0 +1,65 @@
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+import { BLANK_PAGE, BUILD_DIR, PORT, PROJECT_ROOT, TEXT_FIELD_PAGE } from './support/paths';
+
+const BLANK_HTML = `<!doctype html>
+<html lang="en-US">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Blank</title>
+  </head>
+  <body>
+    <p>Blank</p>
+  </body>
+</html>
+`;
+
+/** The search field's look, on a page of its own. */
+const TEXT_FIELD_HTML = `<!doctype html>
+<html lang="en-US">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Text field</title>
+  </head>
+  <body>
+    <input
+      type="text"
+      aria-label="Search apps"
+      autocomplete="off"
+      spellcheck="false"
+      style="width: 100%; height: 48px; border: 0; text-align: center; font-size: 16px"
+    />
+  </body>
+</html>
+`;
+
+/**
+ * Builds the app as it ships (with the manifest of its chunks), adds the baseline pages and
+ * serves them all with Vite's preview server until the run ends. The files may be cached as
+ * long as the run lasts: a phone loads them from its own storage, not over a network.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  await build({
+    root: PROJECT_ROOT,
+    logLevel: 'warn',
+    build: { outDir: BUILD_DIR, emptyOutDir: true, manifest: true },
+  });
+  await writeFile(join(BUILD_DIR, BLANK_PAGE), BLANK_HTML);
+  await writeFile(join(BUILD_DIR, TEXT_FIELD_PAGE), TEXT_FIELD_HTML);
+  const server = await preview({
+    root: PROJECT_ROOT,
+    logLevel: 'warn',
+    build: { outDir: BUILD_DIR },
+    preview: {
+      host: '127.0.0.1',
+      port: PORT,
+      strictPort: true,
+      open: false,
+      headers: { 'Cache-Control': 'max-age=86400, immutable' },
+    },
+  });
+  return () => server.close();
+}

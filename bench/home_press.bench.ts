@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test';
+import { preparedPhone } from './support/arrangement';
+import { navButton, showPage, startLauncher } from './support/launcher';
+import { openPhone, RATES } from './support/phone';
+import { homePressTiming, installHomePressProbe } from './support/probes';
+import { FRAME_BASELINE, FRAME_BUDGET_MS, repeat, report, sampledRow } from './support/rows';
+import { max } from './support/stats';
+
+const APPS = 1000;
+/** The return to the home page, in milliseconds. */
+const RETURN_MS = 300;
+/** A task longer than this blocks the main thread noticeably, in milliseconds. */
+const LONG_TASK_MS = 50;
+
+test.describe.configure({ mode: 'serial' });
+
+for (const rate of RATES) {
+  test(`Home press from the all-apps page, ${APPS} apps at ${rate}x`, async ({ browser }) => {
+    const phone = await openPhone(browser, await preparedPhone(browser, APPS));
+    const runs = await repeat(async () => {
+      const launcher = await startLauncher(phone, rate, APPS);
+      const { page } = launcher;
+      await showPage(page, 2);
+      await expect(page.locator('.all-apps-page .virtual-row').first()).toBeVisible();
+      await page.waitForTimeout(300);
+      await page.evaluate(installHomePressProbe, RETURN_MS);
+      await navButton(page, 'Home').click();
+      const timing = await homePressTiming(page);
+      await launcher.close();
+      return timing;
+    });
+
+    const fields = { section: 'Home press', rate } as const;
+    await report(
+      sampledRow(
+        { ...fields, label: 'longest frame of the return', unit: 'ms', baseline: FRAME_BASELINE },
+        runs.map((run) => max(run.frames)),
+      ),
+    );
+    await report(
+      sampledRow(
+        { ...fields, label: 'frames over budget in the return', unit: 'frames', baseline: null },
+        runs.map((run) => run.frames.filter((frame) => frame > 1.5 * FRAME_BUDGET_MS).length),
+      ),
+    );
+    await report(
+      sampledRow(
+        { ...fields, label: 'longest long task of the return', unit: 'ms', baseline: null },
+        runs.map((run) => (run.longTasks.length ? max(run.longTasks) : 0)),
+        ({ p90 }) =>
+          rate === 4 ? { text: `p90 ≤ ${LONG_TASK_MS} ms`, holds: p90 <= LONG_TASK_MS } : null,
+      ),
+    );
+    await phone.close();
+  });
+}

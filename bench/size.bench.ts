@@ -1,0 +1,80 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { test } from '@playwright/test';
+import { BUILD_DIR, MANIFEST_FILE } from './support/paths';
+import { report, singleRow } from './support/rows';
+
+/** The most JavaScript the phone may load, gzipped, in kB of 1,000 bytes. */
+const SHIPPED_JS_TARGET_KB = 25;
+/** The modules a phone starts from: the page's entry, and the platform it installs there. */
+const PHONE_ENTRY = 'index.html';
+const ANDROID_PLATFORM = 'src/platform/android/index.ts';
+const SIMULATOR_PLATFORM = 'src/platform/simulator/index.ts';
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly imports?: readonly string[];
+  readonly css?: readonly string[];
+}
+type Manifest = Record<string, ManifestChunk>;
+
+/**
+ * The files a start loads from these chunks: each chunk, what it imports statically, and their
+ * styles. Chunks imported only dynamically from there (the Capacitor plugins' browser
+ * versions, the other platform) are not loaded on that platform.
+ */
+function loadedFiles(manifest: Manifest, starts: readonly string[]): Set<string> {
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`The build's manifest has no chunk ${key}`);
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  starts.forEach(visit);
+  return files;
+}
+
+async function gzippedKb(files: Iterable<string>): Promise<number> {
+  let bytes = 0;
+  for (const file of files) bytes += gzipSync(await readFile(join(BUILD_DIR, file))).length;
+  return bytes / 1000;
+}
+
+test('size of what the phone loads', async () => {
+  const manifest = JSON.parse(await readFile(MANIFEST_FILE, 'utf8')) as Manifest;
+  const phone = loadedFiles(manifest, [PHONE_ENTRY, ANDROID_PLATFORM]);
+  const browser = loadedFiles(manifest, [PHONE_ENTRY, SIMULATOR_PLATFORM]);
+  const of = (files: Set<string>, ending: string) => [...files].filter((f) => f.endsWith(ending));
+  const simulatorOnly = [...browser].filter((file) => !phone.has(file));
+
+  const fields = { section: 'Size', rate: null, unit: 'kB', baseline: null } as const;
+  const shippedJs = await gzippedKb(of(phone, '.js'));
+  await report(
+    singleRow(
+      { ...fields, label: `JavaScript shipped, gzipped (${of(phone, '.js').length} chunks)` },
+      shippedJs,
+      { text: `< ${SHIPPED_JS_TARGET_KB} kB`, holds: shippedJs < SHIPPED_JS_TARGET_KB },
+    ),
+  );
+  await report(
+    singleRow(
+      { ...fields, label: 'of it the entry chunk' },
+      await gzippedKb([manifest[PHONE_ENTRY].file]),
+    ),
+  );
+  await report(
+    singleRow({ ...fields, label: 'CSS shipped, gzipped' }, await gzippedKb(of(phone, '.css'))),
+  );
+  await report(
+    singleRow(
+      { ...fields, label: 'simulator, not shipped (JS and CSS)' },
+      await gzippedKb(simulatorOnly),
+    ),
+  );
+});

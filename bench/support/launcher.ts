@@ -1,0 +1,66 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { HOME_READY, launcherUrl } from './arrangement';
+import { openPage, type PhonePage, type Rate } from './phone';
+import { installHomeReadyProbe, probeReport } from './probes';
+
+export interface StartedLauncher extends PhonePage {
+  /** Home-ready, in milliseconds from the navigation's start. */
+  readonly homeReady: number;
+}
+
+/** Starts the launcher in a new page of the phone and waits until its home page is ready. */
+export async function startLauncher(
+  context: BrowserContext,
+  rate: Rate,
+  apps: number,
+  latencyMillis = 0,
+): Promise<StartedLauncher> {
+  const phone = await openPage(context, rate);
+  await phone.page.addInitScript(installHomeReadyProbe, HOME_READY);
+  const ready = probeReport<number>(phone.page, 'home-ready');
+  await phone.page.goto(launcherUrl(apps, latencyMillis), { waitUntil: 'commit' });
+  return { ...phone, homeReady: await ready };
+}
+
+/**
+ * Scrolls the pagers to the page, as the end of a swipe leaves them: the outer one, then the
+ * inner one of the middle page. Each pager hears its scroll in the next frame and has drawn
+ * its page by the one after.
+ */
+export async function showPage(page: Page, index: number, inner = 0): Promise<void> {
+  await page.evaluate(
+    async ([h, v]) => {
+      const frames = async () => {
+        for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      };
+      const outer = document.querySelector<HTMLElement>('.pager-x')!;
+      outer.scrollLeft = h * outer.clientWidth;
+      await frames();
+      const vertical = document.querySelector<HTMLElement>('.pager-y');
+      if (h === 1 && vertical) {
+        vertical.scrollTop = v * vertical.clientHeight;
+        await frames();
+      }
+    },
+    [index, inner],
+  );
+}
+
+/** Holds a finger still on the point for longer than a long press takes. */
+export async function longPress(page: Page, x: number, y: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(560);
+  await page.mouse.up();
+}
+
+/** Long-presses the home page where nothing inside answers, which opens Settings. */
+export async function longPressFrame(page: Page): Promise<void> {
+  const box = (await page.locator('.frame').boundingBox())!;
+  await longPress(page, box.x + box.width / 2, box.y + box.height * 0.15);
+}
+
+/** A button of the simulated phone's navigation bar. */
+export function navButton(page: Page, name: 'Back' | 'Home') {
+  return page.getByLabel('Navigation bar').getByRole('button', { name, exact: true });
+}

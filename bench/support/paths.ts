@@ -1,0 +1,19 @@
+import { fileURLToPath } from 'node:url';
+
+// Where the bench builds Strell and keeps what it measured; the results folder is git-ignored.
+
+export const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
+export const RESULTS_DIR = fileURLToPath(new URL('../results', import.meta.url));
+/** The production build the bench serves, with Vite's manifest of its chunks. */
+export const BUILD_DIR = fileURLToPath(new URL('../results/build', import.meta.url));
+export const MANIFEST_FILE = fileURLToPath(
+  new URL('../results/build/.vite/manifest.json', import.meta.url),
+);
+
+/** A port of the bench's own, apart from the dev server's and the browser tests'. */
+export const PORT = 4318;
+export const BASE_URL = `http://127.0.0.1:${PORT}`;
+/** A page with one word of text, served beside the app: the baseline of every cold start. */
+export const BLANK_PAGE = '/blank.html';
+/** A page with one text field and nothing else: what a key costs the browser by itself. */
+export const TEXT_FIELD_PAGE = '/text-field.html';

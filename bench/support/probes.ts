@@ -1,0 +1,245 @@
+import type { Page } from '@playwright/test';
+
+// Functions that run inside the page, handed over as source text: each one is whole in itself
+// and reaches nothing outside its own body. Times are milliseconds of performance.now(),
+// counted from the navigation's start. The probes of a start tell their result in a console
+// line: asking the page with an evaluation while it starts would have the driver inject its
+// own script, whose compiling and running would be counted in the start.
+
+/** How the probes' console lines begin: the prefix, the probe's name and a space. */
+const REPORT_PREFIX = '[bench] ';
+
+/** What the home page shows when it is ready: its name entries and its filled corners. */
+export interface HomeReadyLook {
+  readonly entries: number;
+  readonly corners: number;
+}
+
+/** One key press on the search field. */
+export interface KeyTiming {
+  /** From the key's event to the end of the next frame painted after the list changed. */
+  readonly toPaint: number;
+  /** Main-thread time of it: the key's handling and render, then that frame's own work. */
+  readonly work: number;
+  /** Of that, the app's own script: its input handler and the render it starts. */
+  readonly script: number;
+}
+
+/** The frames of the return from the all-apps page to the home page. */
+export interface HomePressTiming {
+  /** Intervals between consecutive frames, from the first after the press until the pager rests. */
+  readonly frames: readonly number[];
+  /** Durations of the long tasks (over 50 ms) that ran in that time. */
+  readonly longTasks: readonly number[];
+}
+
+interface BenchWindow {
+  __benchKeys?: KeyTiming[];
+  __benchRebuild?: number;
+  __benchHomePress?: HomePressTiming;
+}
+
+/** Waits for the console line of the named probe and yields what it told. */
+export async function probeReport<T>(page: Page, probe: string, timeout = 60_000): Promise<T> {
+  const start = `${REPORT_PREFIX}${probe} `;
+  const message = await page.waitForEvent('console', {
+    predicate: (line) => line.text().startsWith(start),
+    timeout,
+  });
+  return JSON.parse(message.text().slice(start.length)) as T;
+}
+
+/**
+ * Init script: tells "home-ready" the time of the first frame painted with the home page's
+ * names and its corners (clock, battery gauge with its charge, icons decoded).
+ */
+export function installHomeReadyProbe(look: HomeReadyLook): void {
+  const report = (at: number) => console.info(`[bench] home-ready ${JSON.stringify(at)}`);
+  {
+    const isReady = () => {
+      const home = document.querySelector('.home-page');
+      if (!home) return false;
+      if (home.querySelectorAll('.home-apps .app-entry').length !== look.entries) return false;
+      if (home.querySelectorAll('.corner-slot').length !== look.corners) return false;
+      const clock = home.querySelector('.clock');
+      if (clock && !clock.textContent) return false;
+      const gauge = home.querySelector('.battery-gauge');
+      if (gauge && !/\d/.test(gauge.getAttribute('aria-label') ?? '')) return false;
+      const icons = home.querySelectorAll('.corner-icon');
+      const images = home.querySelectorAll<HTMLImageElement>('.corner-icon img');
+      if (images.length !== icons.length) return false;
+      return [...images].every((image) => image.complete && image.naturalWidth > 0);
+    };
+    let done = false;
+    const check = () => {
+      if (done || !isReady()) return;
+      done = true;
+      observer.disconnect();
+      document.removeEventListener('load', check, true);
+      // The frame that shows it is painted before a task posted from its animation frame runs.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => report(performance.now());
+        channel.port2.postMessage(null);
+      });
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      characterData: true,
+    });
+    // An icon decoding changes no markup.
+    document.addEventListener('load', check, true);
+  }
+}
+
+/** Init script: tells "first-paint" the time of the page's first paint. */
+export function installFirstPaintProbe(): void {
+  new PerformanceObserver((list, observer) => {
+    const paint =
+      list.getEntriesByName('first-paint')[0] ?? list.getEntriesByName('first-contentful-paint')[0];
+    if (!paint) return;
+    observer.disconnect();
+    console.info(`[bench] first-paint ${JSON.stringify(paint.startTime)}`);
+  }).observe({ type: 'paint', buffered: true });
+}
+
+/**
+ * Starts timing the search field's keys into `__benchKeys`: each key from its event to the end
+ * of the next frame, which paints the changed list (the app renders in the input event's own
+ * task), and the main thread's busy time in that span: the input event's task, then that
+ * frame's work. The idle wait for the frame in between is not work. The app's own script runs
+ * between the window's capturing and bubbling listeners of the input event: the field's
+ * handler, then the render it queued, in the microtasks that follow it.
+ */
+export function installKeyProbe(): void {
+  const bench = window as unknown as BenchWindow;
+  const timings: KeyTiming[] = [];
+  bench.__benchKeys = timings;
+  const afterTask = (then: (at: number) => void) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => then(performance.now());
+    channel.port2.postMessage(null);
+  };
+  let keyAt = 0;
+  let inputAt = 0;
+  let script = 0;
+  window.addEventListener('keydown', (event) => (keyAt = event.timeStamp), true);
+  window.addEventListener('input', () => (script = performance.now() - inputAt));
+  window.addEventListener(
+    'input',
+    () => {
+      const pressedAt = keyAt;
+      const started = (inputAt = performance.now());
+      let taskEnd = Infinity;
+      afterTask((at) => (taskEnd = at));
+      requestAnimationFrame(() => {
+        const frameStart = performance.now();
+        afterTask((painted) => {
+          // A frame that came before the task's end is counted inside that span.
+          const work =
+            taskEnd <= frameStart ? taskEnd - started + (painted - frameStart) : painted - started;
+          timings.push({ toPaint: painted - pressedAt, work, script });
+        });
+      });
+    },
+    true,
+  );
+}
+
+/** Waits until `count` keys are timed, and yields their timings. */
+export async function keyTimings(page: Page, count: number): Promise<KeyTiming[]> {
+  const result = await page.waitForFunction(
+    (n) => {
+      const keys = (window as unknown as BenchWindow).__benchKeys ?? [];
+      return keys.length >= n && keys;
+    },
+    count,
+    { polling: 20 },
+  );
+  return (await result.jsonValue()) as KeyTiming[];
+}
+
+/**
+ * Starts timing a rebuild into `__benchRebuild`: from the next click to the end of the first
+ * frame painted with the page frame back, after the loading indicator has replaced it.
+ */
+export function installRebuildProbe(): void {
+  const bench = window as unknown as BenchWindow;
+  let clickAt: number | null = null;
+  let loading = false;
+  document.addEventListener('click', (event) => (clickAt ??= event.timeStamp), true);
+  const observer = new MutationObserver(() => {
+    if (clickAt === null) return;
+    loading ||= document.querySelector('.strell > .loading') !== null;
+    if (!loading || !document.querySelector('.strell > .frame')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (bench.__benchRebuild = performance.now() - clickAt!);
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Waits for the rebuild probe's result. */
+export async function rebuildTiming(page: Page): Promise<number> {
+  const result = await page.waitForFunction(
+    () => (window as unknown as BenchWindow).__benchRebuild,
+    undefined,
+    { polling: 50 },
+  );
+  return (await result.jsonValue()) as number;
+}
+
+/**
+ * Starts timing the next Home press into `__benchHomePress`: every frame from the press until
+ * the outer pager rests on the home page (at least `durationMillis`), and the long tasks
+ * that ran meanwhile.
+ */
+export function installHomePressProbe(durationMillis: number): void {
+  const bench = window as unknown as BenchWindow;
+  const longTasks: PerformanceEntry[] = [];
+  new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({
+    type: 'longtask',
+  });
+  const pager = document.querySelector<HTMLElement>('.pager-x')!;
+  const home = () => Math.abs(pager.scrollLeft - pager.clientWidth) < 1;
+  document.addEventListener(
+    'click',
+    (event) => {
+      const pressedAt = event.timeStamp;
+      const frames: number[] = [];
+      let last: number | null = null;
+      const frame = (now: number) => {
+        if (last !== null) frames.push(now - last);
+        last = now;
+        if (now - pressedAt < durationMillis || !home()) {
+          requestAnimationFrame(frame);
+          return;
+        }
+        bench.__benchHomePress = {
+          frames,
+          longTasks: longTasks
+            .filter((task) => task.startTime + task.duration >= pressedAt)
+            .map((task) => task.duration),
+        };
+      };
+      requestAnimationFrame(frame);
+    },
+    { capture: true, once: true },
+  );
+}
+
+/** Waits for the Home press probe's result. */
+export async function homePressTiming(page: Page): Promise<HomePressTiming> {
+  const result = await page.waitForFunction(
+    () => (window as unknown as BenchWindow).__benchHomePress,
+    undefined,
+    { polling: 50 },
+  );
+  return (await result.jsonValue()) as HomePressTiming;
+}
