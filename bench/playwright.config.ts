@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from '../e2e/chromium';
+import { chromiumLaunchOptions } from '../e2e/chromium';
 
 // `npm run bench`: the production build in the system's Chromium at a phone's viewport, one
 // case after another in one browser so that no two measure at the same time.
@@ -14,16 +14,6 @@ export default defineConfig({
   timeout: 15 * 60_000,
   reporter: [['list'], ['./table_reporter.ts']],
   use: {
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: chromiumLaunchOptions(),
   },
 });

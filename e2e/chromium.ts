@@ -23,3 +23,21 @@ export function findChromium(): string {
       '(on Debian: apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.',
   );
 }
+
+/**
+ * How the tests and benchmarks start it: headless, and without the background traffic that
+ * a closed network would refuse.
+ */
+export function chromiumLaunchOptions(): { executablePath: string; args: string[] } {
+  return {
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  };
+}
