@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { preparedPhone } from './support/arrangement';
 import { longPress, longPressFrame, navButton, showPage, startLauncher } from './support/launcher';
-import { openPhone, type PhonePage } from './support/phone';
+import { heapUse, type HeapUse } from './support/heap';
+import { openPhone } from './support/phone';
 import { repeat, report, sampledRow, singleRow } from './support/rows';
 
 const APPS = 1000;
@@ -52,7 +53,7 @@ test(`memory after start, ${APPS} apps`, async ({ browser }) => {
     const launcher = await startLauncher(phone, RATE, APPS);
     // The effects that follow the first frame (icons, clock, battery) have run by then.
     await launcher.page.waitForTimeout(1000);
-    const used = await memory(launcher);
+    const used = await heapUse(launcher.cdp, false);
     await launcher.close();
     return used;
   });
@@ -68,7 +69,7 @@ test(`memory after start, ${APPS} apps`, async ({ browser }) => {
   await report(
     sampledRow(
       { ...fields, label: `DOM nodes after start, ${count} apps`, unit: 'nodes' },
-      runs.map((run) => run.nodes),
+      runs.map((run) => run.domNodes),
     ),
   );
   await phone.close();
@@ -77,47 +78,52 @@ test(`memory after start, ${APPS} apps`, async ({ browser }) => {
 test(`no leak over ${CYCLES} cycles of sheets, dialogs, Settings and the planner`, async ({
   browser,
 }) => {
-  test.setTimeout(CYCLES * 10_000 + 60_000);
+  test.setTimeout((WARM_UP_CYCLES + CYCLES) * 10_000 + 60_000);
   const phone = await openPhone(browser, await preparedPhone(browser, APPS));
   const launcher = await startLauncher(phone, RATE, APPS);
-  // The first cycles create what lives on (the planner's day, the lazily built windows).
   for (let i = 0; i < WARM_UP_CYCLES; i++) await cycle(launcher.page);
-  const before = await memory(launcher);
+  const before = await heapUse(launcher.cdp, true);
   for (let i = 0; i < CYCLES; i++) await cycle(launcher.page);
-  const after = await memory(launcher);
+  const after = await heapUse(launcher.cdp, true);
   await launcher.close();
   await phone.close();
 
   const fields = { section: 'Memory', rate: null } as const;
-  const growth = ((after.heap - before.heap) / before.heap) * 100;
+  const growth = ((after.values - before.values) / before.values) * 100;
+  const compared = (label: string, unit: 'MB' | 'nodes', of: (use: HeapUse) => number) =>
+    report(
+      singleRow(
+        {
+          ...fields,
+          label,
+          unit,
+          baseline: { label: `${WARM_UP_CYCLES} cycles`, value: of(before) },
+        },
+        of(after),
+      ),
+    );
+  await compared(`JS heap after ${WARM_UP_CYCLES} + ${CYCLES} cycles`, 'MB', (use) => use.heap);
+  await compared(
+    `of it script values after ${WARM_UP_CYCLES} + ${CYCLES} cycles`,
+    'MB',
+    (use) => use.values,
+  );
   await report(
     singleRow(
       {
         ...fields,
-        label: `JS heap after ${CYCLES} cycles`,
-        unit: 'MB',
-        baseline: { label: 'before', value: before.heap },
+        label: `script values' growth over ${CYCLES} cycles`,
+        unit: '%',
+        baseline: null,
       },
-      after.heap,
-    ),
-  );
-  await report(
-    singleRow(
-      { ...fields, label: `JS heap growth over ${CYCLES} cycles`, unit: '%', baseline: null },
       growth,
       { text: `≤ ${GROWTH_TARGET_PERCENT} %`, holds: growth <= GROWTH_TARGET_PERCENT },
     ),
   );
-  await report(
-    singleRow(
-      {
-        ...fields,
-        label: `DOM nodes after ${CYCLES} cycles`,
-        unit: 'nodes',
-        baseline: { label: 'before', value: before.nodes },
-      },
-      after.nodes,
-    ),
+  await compared(
+    `DOM nodes after ${WARM_UP_CYCLES} + ${CYCLES} cycles`,
+    'nodes',
+    (use) => use.domNodes,
   );
 });
 
