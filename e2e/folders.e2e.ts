@@ -17,6 +17,7 @@ test('a folder is made from the option sheet, renamed, and deleted after a "No"'
   await page.getByRole('button', { name: 'Add new Folder' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await navButton(page, 'Home').click();
+  await expectFrameAt(page, 1, 0);
   await swipe(page, 'right');
   await expectFrameAt(page, 0);
 

@@ -20,6 +20,7 @@ test('a new theme repaints every page and the navigation bar', async ({ page }) 
     ['right', 'Folders'],
   ] as const) {
     await swipe(page, direction);
+    await expectFrameAt(page, direction === 'left' ? 2 : 0);
     await expect(launcher(page).getByRole('heading', { name: title })).toHaveCSS(
       'color',
       'rgb(255, 255, 255)',

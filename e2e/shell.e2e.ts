@@ -3,7 +3,7 @@ import { expectFrameAt, longPress, navButton, startLauncher, swipe } from './sup
 
 test('a cold start shows the grey pulsing indicator, then the home page', async ({ page }) => {
   // A slow bridge keeps the models loading long enough to look at the indicator.
-  await page.goto('/?latency=400');
+  await page.goto('/?latency=1000');
   const dot = page.locator('.pulsing-indicator-dot');
   await expect(dot).toBeVisible();
   const look = await dot.evaluate((el) => {

@@ -34,8 +34,22 @@ export async function expectFrameAt(page: Page, h: number, v: number | null = nu
   await expect.poll(() => framePosition(page)).toEqual({ h, v: h === 1 ? (v ?? 0) : null });
 }
 
-/** A finger drag across the launcher, as the DevTools protocol sends touches. */
+/** Waits until neither pager is between pages (an animation or a drag has settled). */
+async function frameAtRest(page: Page) {
+  await expect
+    .poll(async () => {
+      const { h, v } = await framePosition(page);
+      return Number.isInteger(h) && (v === null || Number.isInteger(v));
+    })
+    .toBe(true);
+}
+
+/**
+ * A finger drag across the launcher, as the DevTools protocol sends touches. It starts once
+ * the frame is at rest: a finger on a moving pager stops its animation where it is.
+ */
 export async function swipe(page: Page, direction: 'left' | 'right' | 'up' | 'down') {
+  await frameAtRest(page);
   const box = (await page.locator('.frame').boundingBox())!;
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
