@@ -34,6 +34,7 @@ test('a new theme repaints every page and the navigation bar', async ({ page }) 
 test('a new sort order reorders the all-apps list', async ({ page }) => {
   await startLauncher(page);
   await swipe(page, 'left');
+  await expectFrameAt(page, 2);
   const first = () => launcher(page).locator('.virtual-row .app-entry').allTextContents();
   const byName = await first();
   await navButton(page, 'Home').click();
