@@ -26,6 +26,7 @@ test('a new theme repaints every page and the navigation bar', async ({ page }) 
       'rgb(255, 255, 255)',
     );
     await navButton(page, 'Home').click();
+    await expectFrameAt(page, 1, 0);
   }
   await page.reload();
   await expect(page.locator('.frame')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
