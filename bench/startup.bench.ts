@@ -3,7 +3,7 @@ import { preparedPhone } from './support/arrangement';
 import { startLauncher } from './support/launcher';
 import { BLANK_PAGE } from './support/paths';
 import { openPage, openPhone, RATES, type Rate } from './support/phone';
-import { installFirstPaintProbe, probeReport } from './support/probes';
+import { installFirstPaintProbe, probeReport, type HomeReadyTiming } from './support/probes';
 import { repeat, report, reportFacts, sampledRow } from './support/rows';
 import { median } from './support/stats';
 
@@ -54,7 +54,7 @@ for (const rate of RATES) {
     // Each run starts the blank page and then every case, so that all see the same machine.
     const runs = await repeat(async () => {
       const blank = await blankFirstPaint();
-      const homes: number[] = [];
+      const starts: HomeReadyTiming[] = [];
       for (const start of CASES) {
         const launcher = await startLauncher(
           phones.get(start.apps)!,
@@ -62,10 +62,10 @@ for (const rate of RATES) {
           start.apps,
           start.latency,
         );
-        homes.push(launcher.homeReady);
+        starts.push(launcher.timing);
         await launcher.close();
       }
-      return { blank, homes };
+      return { blank, starts };
     });
     await blankPhone.close();
     for (const phone of phones.values()) await phone.close();
@@ -97,10 +97,25 @@ for (const rate of RATES) {
             unit: 'ms',
             baseline: { label: 'blank', value: blank },
           },
-          runs.map((run) => run.homes[i]),
+          runs.map((run) => run.starts[i].ready),
           ({ median: home }) => target(start, rate, home, blank),
         ),
       );
     }
+    // How much of a start comes before the launcher draws anything: the page, the entry chunk,
+    // and the simulator's chunk, device and page around the launcher.
+    const typical = CASES.findIndex((start) => start.apps === 1000 && start.latency === 0);
+    await report(
+      sampledRow(
+        {
+          section: 'Cold start',
+          label: "1,000 apps, until the launcher's first render",
+          rate,
+          unit: 'ms',
+          baseline: { label: 'blank', value: blank },
+        },
+        runs.map((run) => run.starts[typical].launcher),
+      ),
+    );
   });
 }

@@ -70,7 +70,7 @@ export default class TableReporter implements Reporter {
       `Strell bench, ${date.toISOString().slice(0, 10)}: ${machine.length} cores ` +
       `(${machine[0]?.model.trim() ?? 'unknown CPU'}), ${this.facts?.browser ?? 'Chromium'}; ` +
       `median and 90th percentile of ${RUNS} runs after ${WARM_UPS} warm-up; ` +
-      `targets are read on the median.`;
+      `targets are read on the median unless they name the p90.`;
     const table = formatTable(this.rows);
     console.log(`\n${heading}\n\n${table}\n`);
 

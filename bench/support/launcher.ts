@@ -1,11 +1,10 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { HOME_READY, launcherUrl } from './arrangement';
 import { openPage, type PhonePage, type Rate } from './phone';
-import { installHomeReadyProbe, probeReport } from './probes';
+import { installHomeReadyProbe, probeReport, type HomeReadyTiming } from './probes';
 
 export interface StartedLauncher extends PhonePage {
-  /** Home-ready, in milliseconds from the navigation's start. */
-  readonly homeReady: number;
+  readonly timing: HomeReadyTiming;
 }
 
 /** Starts the launcher in a new page of the phone and waits until its home page is ready. */
@@ -17,9 +16,9 @@ export async function startLauncher(
 ): Promise<StartedLauncher> {
   const phone = await openPage(context, rate);
   await phone.page.addInitScript(installHomeReadyProbe, HOME_READY);
-  const ready = probeReport<number>(phone.page, 'home-ready');
+  const ready = probeReport<HomeReadyTiming>(phone.page, 'home-ready');
   await phone.page.goto(launcherUrl(apps, latencyMillis), { waitUntil: 'commit' });
-  return { ...phone, homeReady: await ready };
+  return { ...phone, timing: await ready };
 }
 
 /**

@@ -49,50 +49,61 @@ export async function probeReport<T>(page: Page, probe: string, timeout = 60_000
   return JSON.parse(message.text().slice(start.length)) as T;
 }
 
+/** What the home-ready probe tells, in milliseconds from the navigation's start. */
+export interface HomeReadyTiming {
+  /** The launcher's first render: the page, the entry chunk and the platform had started. */
+  readonly launcher: number;
+  /** The first frame painted with the home page ready. */
+  readonly ready: number;
+}
+
 /**
  * Init script: tells "home-ready" the time of the first frame painted with the home page's
- * names and its corners (clock, battery gauge with its charge, icons decoded).
+ * names and its corners (clock, battery gauge with its charge, icons decoded), and when the
+ * launcher's root first appeared.
  */
 export function installHomeReadyProbe(look: HomeReadyLook): void {
-  const report = (at: number) => console.info(`[bench] home-ready ${JSON.stringify(at)}`);
-  {
-    const isReady = () => {
-      const home = document.querySelector('.home-page');
-      if (!home) return false;
-      if (home.querySelectorAll('.home-apps .app-entry').length !== look.entries) return false;
-      if (home.querySelectorAll('.corner-slot').length !== look.corners) return false;
-      const clock = home.querySelector('.clock');
-      if (clock && !clock.textContent) return false;
-      const gauge = home.querySelector('.battery-gauge');
-      if (gauge && !/\d/.test(gauge.getAttribute('aria-label') ?? '')) return false;
-      const icons = home.querySelectorAll('.corner-icon');
-      const images = home.querySelectorAll<HTMLImageElement>('.corner-icon img');
-      if (images.length !== icons.length) return false;
-      return [...images].every((image) => image.complete && image.naturalWidth > 0);
-    };
-    let done = false;
-    const check = () => {
-      if (done || !isReady()) return;
-      done = true;
-      observer.disconnect();
-      document.removeEventListener('load', check, true);
-      // The frame that shows it is painted before a task posted from its animation frame runs.
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => report(performance.now());
-        channel.port2.postMessage(null);
-      });
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      characterData: true,
+  let launcher: number | null = null;
+  const isReady = () => {
+    if (launcher === null && document.querySelector('.strell')) launcher = performance.now();
+    const home = document.querySelector('.home-page');
+    if (!home) return false;
+    if (home.querySelectorAll('.home-apps .app-entry').length !== look.entries) return false;
+    if (home.querySelectorAll('.corner-slot').length !== look.corners) return false;
+    const clock = home.querySelector('.clock');
+    if (clock && !clock.textContent) return false;
+    const gauge = home.querySelector('.battery-gauge');
+    if (gauge && !/\d/.test(gauge.getAttribute('aria-label') ?? '')) return false;
+    const icons = home.querySelectorAll('.corner-icon');
+    const images = home.querySelectorAll<HTMLImageElement>('.corner-icon img');
+    if (images.length !== icons.length) return false;
+    return [...images].every((image) => image.complete && image.naturalWidth > 0);
+  };
+  let done = false;
+  const check = () => {
+    if (done || !isReady()) return;
+    done = true;
+    observer.disconnect();
+    document.removeEventListener('load', check, true);
+    // The frame that shows it is painted before a task posted from its animation frame runs.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const timing = { launcher, ready: performance.now() };
+        console.info(`[bench] home-ready ${JSON.stringify(timing)}`);
+      };
+      channel.port2.postMessage(null);
     });
-    // An icon decoding changes no markup.
-    document.addEventListener('load', check, true);
-  }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    characterData: true,
+  });
+  // An icon decoding changes no markup.
+  document.addEventListener('load', check, true);
 }
 
 /** Init script: tells "first-paint" the time of the page's first paint. */
