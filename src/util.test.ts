@@ -123,11 +123,12 @@ describe('sortAppList', () => {
 
   it('sorts by name ignoring case, code unit by code unit', async () => {
     const { platform } = await setUp();
-    const apps = ['cherry', 'Éclair', 'apple', 'zebra', 'Banana'].map((appName) =>
+    const apps = ['cherry', 'Éclair', 'apple', 'zebra', 'Banana', 'APPLE'].map((appName) =>
       fakeApp({ appName }),
     );
     sortAppList(apps, AppSortingType.Name);
-    expect(names(apps)).toEqual(['apple', 'Banana', 'cherry', 'zebra', 'Éclair']);
+    // Names equal but for case keep their order.
+    expect(names(apps)).toEqual(['apple', 'APPLE', 'Banana', 'cherry', 'zebra', 'Éclair']);
     expect(platform.logLines).toEqual([]);
   });
 

@@ -81,8 +81,17 @@ function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-const appComparisons: Record<AppSortingType, (a: InstalledApp, b: InstalledApp) => number> = {
-  [AppSortingType.Name]: (a, b) => compareText(a.appName.toLowerCase(), b.appName.toLowerCase()),
+/**
+ * Sorts `list` in place by the lower-cased name of each item, ties in their order. Each name is
+ * lower-cased once rather than at every comparison: a thousand apps take some ten thousand.
+ */
+function sortByLowerCaseName<T>(list: T[], name: (item: T) => string): void {
+  const keyed = list.map((item) => ({ key: name(item).toLowerCase(), item }));
+  keyed.sort((a, b) => compareText(a.key, b.key));
+  keyed.forEach(({ item }, i) => (list[i] = item));
+}
+
+const byNewest: Partial<Record<AppSortingType, (a: InstalledApp, b: InstalledApp) => number>> = {
   [AppSortingType.InstallDate]: (a, b) => b.installTimeMillis - a.installTimeMillis,
   [AppSortingType.UpdateDate]: (a, b) => b.updateTimeMillis - a.updateTimeMillis,
 };
@@ -95,7 +104,11 @@ export function sortAppList(
   apps: InstalledApp[],
   sortingType: AppSortingType | null | undefined,
 ): void {
-  const comparison = sortingType == null ? undefined : appComparisons[sortingType];
+  if (sortingType === AppSortingType.Name) {
+    sortByLowerCaseName(apps, (app) => app.appName);
+    return;
+  }
+  const comparison = sortingType == null ? undefined : byNewest[sortingType];
   if (!comparison) {
     debugLog('no sorting type!');
     return;
@@ -105,5 +118,5 @@ export function sortAppList(
 
 /** Sorts folders in place by name ignoring case: alpha, Beta, Zeta. */
 export function sortFolderList(list: FolderData[]): void {
-  list.sort((a, b) => compareText(a.name.toLowerCase(), b.name.toLowerCase()));
+  sortByLowerCaseName(list, (folder) => folder.name);
 }

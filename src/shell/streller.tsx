@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { SettingsPage } from '../pages/settings_page';
 import { getPlatform } from '../platform/index';
 import { PulsingIndicator } from '../widgets/pulsing_indicator';
@@ -28,7 +28,9 @@ export function Streller() {
     };
   }, [state]);
 
-  useEffect(() => {
+  // Each build starts as soon as the root is committed, before the indicator's first paint:
+  // when the platform answers quickly, the first frame painted is the page frame.
+  useLayoutEffect(() => {
     let current = true;
     void state.buildRoot().then(() => {
       if (current) setReadyGeneration(generation);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { cssColor } from '../extensions/hex_color';
 import { uiThemes } from '../models/ui';
 import { getPlatform, logFailure } from '../platform/index';
@@ -12,7 +12,8 @@ const INSET = 2.5;
 /** The battery symbol, filled from the left by the charge, following its changes. */
 export function BatteryGauge() {
   const [percent, setPercent] = useState<number | null>(null);
-  useEffect(() => {
+  // Asked before the first paint: a charge that comes back at once is in the first frame.
+  useLayoutEffect(() => {
     const battery = getPlatform().battery;
     let current = true;
     battery

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { cssColor } from '../extensions/hex_color';
 import { uiThemes } from '../models/ui';
 import { px } from './px';
@@ -24,7 +24,8 @@ export function GreyFilter() {
 /** An app's icon as a grey circle under a see-through tint of the theme's text colour. */
 export function CornerIcon({ icon, label }: { icon: Uint8Array | undefined; label: string }) {
   const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
+  // Made before the first paint, so that the icon's first frame already holds its image.
+  useLayoutEffect(() => {
     if (!icon) return;
     const objectUrl = URL.createObjectURL(new Blob([icon as BlobPart], { type: 'image/png' }));
     setUrl(objectUrl);

@@ -1,10 +1,10 @@
 // The simulated phone that the launcher runs on outside Android. main.tsx loads this module
 // with a dynamic import, so the phone's bundle never carries it.
 import { mountChrome } from '../../../simulator/mount';
-import { CapacitorPreferenceBackend } from '../capacitor_preferences_backend';
 import type { Platform } from '../types';
 import { SimulatedDevice } from './device_state';
 import { IconSource } from './icons';
+import { LocalStoragePreferences } from './local_storage_preferences';
 import { PrefetchedPreferences } from './prefetched_preferences';
 import { createSimulator } from './simulator';
 import { StoredIcons } from './stored_icons';
@@ -28,7 +28,7 @@ export async function startSimulator(): Promise<{ platform: Platform; launcherRo
     window.history.replaceState(window.history.state, '', url);
   }
   // The launcher's store loads while the device and the page around the launcher are made.
-  const preferences = new PrefetchedPreferences(new CapacitorPreferenceBackend());
+  const preferences = new PrefetchedPreferences(new LocalStoragePreferences(storage));
   const device = new SimulatedDevice({ storage, catalogue: options.catalogue });
   const simulator = createSimulator({
     device,

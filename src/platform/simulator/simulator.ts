@@ -1,4 +1,3 @@
-import { CapacitorPreferenceBackend } from '../capacitor_preferences_backend';
 import type { Platform, PreferenceBackend } from '../types';
 import { SimulatedActivities } from './activities';
 import { SimulatedInstalledApps } from './apps_service';
@@ -8,6 +7,7 @@ import type { SimulatedDevice } from './device_state';
 import { DeviceScreen } from './device_screen';
 import { SimulatedHaptics } from './haptics';
 import { IconSource } from './icons';
+import { LocalStoragePreferences } from './local_storage_preferences';
 import { SimulatedSystemBars } from './system_bars';
 import { SimulatedUninstaller } from './uninstaller';
 
@@ -26,7 +26,7 @@ export interface SimulatorParts {
   /** Wait of every installed-apps call, in milliseconds. */
   readonly latencyMillis?: number;
   readonly icons?: IconSource;
-  /** Defaults to Capacitor Preferences (localStorage in a browser). */
+  /** Defaults to Strell's entries in localStorage. */
   readonly preferences?: PreferenceBackend;
 }
 
@@ -49,7 +49,7 @@ export function createSimulator(parts: SimulatorParts): Simulator {
     battery: new SimulatedBattery(device),
     haptics,
     log,
-    preferences: parts.preferences ?? new CapacitorPreferenceBackend(),
+    preferences: parts.preferences ?? new LocalStoragePreferences(),
   };
   return { device, screen, bars, log, haptics, platform };
 }

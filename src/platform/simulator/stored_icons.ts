@@ -15,9 +15,10 @@ export class StoredIcons {
 
   constructor(private readonly storage: DeviceStorage) {}
 
+  /** The stored icon, or null; a text that is not one byte per character is not one. */
   get(key: string): Uint8Array | null {
     const text = this.load().get(key);
-    return text === undefined ? null : textToBytes(text);
+    return text === undefined || !isByteText(text) ? null : textToBytes(text);
   }
 
   /** Keeps the icon; a full or blocked storage keeps it for this page only. */
@@ -48,7 +49,8 @@ function readEntries(text: string | null): Map<string, string> {
     const value: unknown = JSON.parse(text);
     if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
       const entries = Object.entries(value);
-      if (entries.every(([, icon]) => typeof icon === 'string' && isByteText(icon))) {
+      // Each text is checked when it is read: a start reads a few of the icons, not all.
+      if (entries.every(([, icon]) => typeof icon === 'string')) {
         return new Map(entries as [string, string][]);
       }
     }
