@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AndroidInstalledApps, LISTING_FRESH_MILLIS } from './installed_apps';
+import { LISTING_FRESH_MILLIS } from '../recent_listing';
+import { AndroidInstalledApps } from './installed_apps';
 import { fakeLauncher, nativeApp } from './test_plugins';
 
 const ALL = { includeSystemApps: true, includeAppIcons: false, onlyAppsWithLaunchIntent: true };

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LISTING_FRESH_MILLIS, SimulatedInstalledApps } from './apps_service';
+import { LISTING_FRESH_MILLIS } from '../recent_listing';
+import { SimulatedInstalledApps } from './apps_service';
 import { CLOCK_PACKAGE } from './default_catalogue';
 import { DeviceScreen } from './device_screen';
 import { SimulatedDevice } from './device_state';

@@ -3,16 +3,7 @@ import type { DeviceApp } from './device_app';
 import type { SimulatedDevice } from './device_state';
 import type { DeviceScreen } from './device_screen';
 import type { IconSource } from './icons';
-
-/**
- * How long a listing answers look-ups without an icon, in milliseconds: as long as the phone's
- * adapter keeps its own, so that the models' one-by-one look-ups after a listing cost what they
- * cost on a phone.
- */
-export const LISTING_FRESH_MILLIS = 3000;
-
-/** The records of one listing by package name, icons left out. */
-type Listing = ReadonlyMap<string, InstalledApp>;
+import { RecentListing } from '../recent_listing';
 
 /**
  * The installed-apps service over the simulated device. Every call first waits
@@ -23,9 +14,7 @@ type Listing = ReadonlyMap<string, InstalledApp>;
  * drawn only when asked for.
  */
 export class SimulatedInstalledApps implements InstalledAppsService {
-  private listing: { readonly at: number; readonly apps: Listing } | null = null;
-  /** The listing under way, which reads the device when its wait is over. */
-  private pending: Promise<Listing> | null = null;
+  private readonly listing: RecentListing;
 
   constructor(
     private readonly device: SimulatedDevice,
@@ -33,29 +22,23 @@ export class SimulatedInstalledApps implements InstalledAppsService {
     private readonly icons: IconSource,
     private readonly latencyMillis = 0,
     /** A clock in milliseconds that never goes back. */
-    private readonly now: () => number = () => performance.now(),
+    now?: () => number,
   ) {
-    device.changes.subscribe(() => {
-      this.listing = null;
-      this.pending = null;
-    });
+    this.listing = new RecentListing(now);
+    device.changes.subscribe(() => this.listing.forget());
   }
 
   async getInstalledApplications(options: ListAppsOptions): Promise<InstalledApp[]> {
-    const listed = this.bridge().then(() => {
-      const apps = this.device
+    const listed = this.bridge().then(() =>
+      this.device
         .list()
         .filter((app) => options.includeSystemApps || !app.system)
-        .filter((app) => !options.onlyAppsWithLaunchIntent || app.launchable);
-      const listing: Listing = new Map(apps.map((app) => [app.packageName, record(app)]));
-      this.listing = { at: this.now(), apps: listing };
-      return { apps, listing };
-    });
-    const pending = listed.then(({ listing }) => listing);
-    this.pending = pending;
-    const { apps } = await listed;
-    if (this.pending === pending) this.pending = null;
-    if (!options.includeAppIcons) return apps.map(record);
+        .filter((app) => !options.onlyAppsWithLaunchIntent || app.launchable),
+    );
+    const records = listed.then((apps) => apps.map(record));
+    this.listing.track(records);
+    if (!options.includeAppIcons) return records;
+    const apps = await listed;
     return Promise.all(
       apps.map(async (app) => ({ ...record(app), icon: await this.icons.iconFor(app) })),
     );
@@ -63,8 +46,8 @@ export class SimulatedInstalledApps implements InstalledAppsService {
 
   async getApp(packageName: string, includeAppIcon: boolean): Promise<InstalledApp | null> {
     if (!includeAppIcon) {
-      const listed = (await this.recentListing())?.get(packageName);
-      if (listed) return { ...listed };
+      const listed = await this.listing.find(packageName);
+      if (listed) return listed;
     }
     await this.bridge();
     const app = this.device.find(packageName);
@@ -79,15 +62,6 @@ export class SimulatedInstalledApps implements InstalledAppsService {
     if (!app?.launchable) return false;
     this.screen.show({ kind: 'app', app });
     return true;
-  }
-
-  /** The listing under way, else the last one while it is fresh, else null. */
-  private recentListing(): Promise<Listing> | Listing | null {
-    if (this.pending) return this.pending;
-    if (this.listing && this.now() - this.listing.at < LISTING_FRESH_MILLIS) {
-      return this.listing.apps;
-    }
-    return null;
   }
 
   private bridge(): Promise<void> {
