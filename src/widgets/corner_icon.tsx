@@ -1,6 +1,7 @@
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { useMemo } from 'preact/hooks';
 import { cssColor } from '../extensions/hex_color';
 import { uiThemes } from '../models/ui';
+import { pngDataUrl } from './png_data_url';
 import { px } from './px';
 
 /** Side of a corner icon, in logical pixels. */
@@ -23,14 +24,9 @@ export function GreyFilter() {
 
 /** An app's icon as a grey circle under a see-through tint of the theme's text colour. */
 export function CornerIcon({ icon, label }: { icon: Uint8Array | undefined; label: string }) {
-  const [url, setUrl] = useState<string | null>(null);
-  // Made before the first paint, so that the icon's first frame already holds its image.
-  useLayoutEffect(() => {
-    if (!icon) return;
-    const objectUrl = URL.createObjectURL(new Blob([icon as BlobPart], { type: 'image/png' }));
-    setUrl(objectUrl);
-    return () => URL.revokeObjectURL(objectUrl);
-  }, [icon]);
+  // An address made from the bytes themselves: the image is there in the icon's first frame,
+  // and nothing has to be released when the icon goes.
+  const url = useMemo(() => (icon ? pngDataUrl(icon) : null), [icon]);
 
   return (
     <span
