@@ -31,6 +31,10 @@ test('corners fill with a clock, a battery gauge and an icon, and empty again', 
   ];
   await expect(upper.locator('.clock')).toHaveText(/^\d\d : \d\d$/);
   await expect(lower.locator('.corner-icon')).toHaveCount(1);
+  // The icon's image is decoded and drawn in grey.
+  const icon = lower.locator('.corner-icon img');
+  await expect(icon).toHaveCSS('filter', 'grayscale(1)');
+  expect(await icon.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   const gauge = lower.getByRole('img', { name: /^Battery \d+ percent$/ });
   await expect(gauge).toBeVisible();
 

@@ -91,11 +91,6 @@ function sortByLowerCaseName<T>(list: T[], name: (item: T) => string): void {
   keyed.forEach(({ item }, i) => (list[i] = item));
 }
 
-const byNewest: Partial<Record<AppSortingType, (a: InstalledApp, b: InstalledApp) => number>> = {
-  [AppSortingType.InstallDate]: (a, b) => b.installTimeMillis - a.installTimeMillis,
-  [AppSortingType.UpdateDate]: (a, b) => b.updateTimeMillis - a.updateTimeMillis,
-};
-
 /**
  * Sorts `apps` in place: by name ignoring case, or newest install or update first. Without a
  * sorting type (settings not loaded yet) the list stays as it is and the log says so.
@@ -104,16 +99,18 @@ export function sortAppList(
   apps: InstalledApp[],
   sortingType: AppSortingType | null | undefined,
 ): void {
-  if (sortingType === AppSortingType.Name) {
-    sortByLowerCaseName(apps, (app) => app.appName);
-    return;
+  switch (sortingType) {
+    case AppSortingType.Name:
+      return sortByLowerCaseName(apps, (app) => app.appName);
+    case AppSortingType.InstallDate:
+      apps.sort((a, b) => b.installTimeMillis - a.installTimeMillis);
+      return;
+    case AppSortingType.UpdateDate:
+      apps.sort((a, b) => b.updateTimeMillis - a.updateTimeMillis);
+      return;
+    default:
+      debugLog('no sorting type!');
   }
-  const comparison = sortingType == null ? undefined : byNewest[sortingType];
-  if (!comparison) {
-    debugLog('no sorting type!');
-    return;
-  }
-  apps.sort(comparison);
 }
 
 /** Sorts folders in place by name ignoring case: alpha, Beta, Zeta. */

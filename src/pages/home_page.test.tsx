@@ -72,16 +72,9 @@ describe('HomePage', () => {
     expect(screen.getByRole('dialog', { name: 'Camera' })).toBeTruthy();
   });
 
-  it('greys the corner icons and tints them in the theme', async () => {
+  it('tints the corner icons in the theme', async () => {
     await openHome({ theme: 'i:1', cornerApplications: 'l:["com.example.camera::0"]' });
     const tint = document.querySelector<HTMLElement>('.corner-icon-tint')!;
     expect(tint.style.backgroundColor).toBe('rgba(255, 255, 255, 0.298)');
-    const matrix = document
-      .querySelector('feColorMatrix')!
-      .getAttribute('values')!
-      .split(/\s+/)
-      .map(Number);
-    expect(matrix.slice(0, 5)).toEqual([0.2126, 0.7152, 0.0722, 0, 0]);
-    expect(matrix.slice(15)).toEqual([0, 0, 0, 1, 0]);
   });
 });

@@ -10,7 +10,7 @@ import { openApplicationOptions } from '../widgets/application_options';
 import { AppEntry, openApp } from '../widgets/app_entry';
 import { BatteryGauge } from '../widgets/battery_gauge';
 import { Clock } from '../widgets/clock';
-import { CornerIcon, GreyFilter } from '../widgets/corner_icon';
+import { CornerIcon } from '../widgets/corner_icon';
 import { useLongPress } from '../shell/long_press';
 
 /** The pinned apps by name in the middle, the four corner slots around them. */
@@ -31,7 +31,6 @@ export function HomePage() {
 
   return (
     <div class="page-content home-page" style={{ color: cssColor(uiThemes.theme.textColor) }}>
-      <GreyFilter />
       <div class="corner-band" style={{ padding: `${inset}px ${inset}px 0` }}>
         {getCornerAppWidget(0)}
         {getCornerAppWidget(1)}

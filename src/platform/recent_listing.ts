@@ -15,32 +15,30 @@ type Listing = ReadonlyMap<string, InstalledApp>;
  * icon right after it need not ask the system: the platform layers answer those from here.
  */
 export class RecentListing {
-  /** The last listing, and when it came; null when none is kept. */
-  private listing: { readonly at: number; readonly apps: Listing } | null = null;
+  /** The last listing, and until when it answers look-ups; null when none is kept. */
+  private listing: { readonly until: number; readonly apps: Listing } | null = null;
   /** The listing under way, which look-ups made meanwhile wait for; null once it is in. */
   private pending: Promise<Listing | null> | null = null;
-  /** Bumped whenever the listing is forgotten: a listing under way then is not kept. */
-  private generation = 0;
 
   constructor(
     /** A clock in milliseconds that never goes back (the wall clock may). */
     private readonly now: () => number = () => performance.now(),
   ) {}
 
-  /** Follows a listing that has just been asked for; a failed one answers no look-up. */
+  /**
+   * Follows a listing that has just been asked for. It is kept once it is in, unless it was
+   * forgotten or followed by another meanwhile; a failed one answers no look-up.
+   */
   track(records: Promise<readonly InstalledApp[]>): void {
-    const generation = this.generation;
     const listing = records.then(
-      (apps) =>
-        generation === this.generation
-          ? new Map(apps.map(({ icon: _icon, ...rest }) => [rest.packageName, rest]))
-          : null,
+      (apps) => new Map(apps.map(({ icon: _icon, ...rest }) => [rest.packageName, rest])),
       () => null,
     );
     this.pending = listing;
-    void listing.then((kept) => {
-      if (kept) this.listing = { at: this.now(), apps: kept };
-      if (this.pending === listing) this.pending = null;
+    void listing.then((apps) => {
+      if (this.pending !== listing) return;
+      this.pending = null;
+      this.listing = apps && { until: this.now() + LISTING_FRESH_MILLIS, apps };
     });
   }
 
@@ -49,20 +47,15 @@ export class RecentListing {
    * null when neither holds the app.
    */
   async find(packageName: string): Promise<InstalledApp | null> {
-    const apps = this.pending ? await this.pending : this.freshListing();
-    const listed = apps?.get(packageName);
+    const { pending, listing } = this;
+    const apps = pending ? await pending : listing && this.now() < listing.until && listing.apps;
+    const listed = apps && apps.get(packageName);
     return listed ? { ...listed } : null;
   }
 
   /** Drops the listing: the apps may have changed since. */
   forget(): void {
-    this.generation += 1;
     this.listing = null;
     this.pending = null;
-  }
-
-  private freshListing(): Listing | null {
-    const listing = this.listing;
-    return listing && this.now() - listing.at < LISTING_FRESH_MILLIS ? listing.apps : null;
   }
 }
