@@ -1,10 +1,13 @@
-import { useEffect, useReducer, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'preact/hooks';
 import type { Unsubscribe } from '../src/platform/types';
 
-/** Draws the component again after each event of the source. */
+/**
+ * Draws the component again after each event of the source. It listens from the moment it is
+ * drawn: the launcher starts in the same task and may change the bars before a paint.
+ */
 export function useRedrawOn(source: { subscribe(listener: () => void): Unsubscribe }): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => source.subscribe(() => redraw(undefined)), [source]);
+  useLayoutEffect(() => source.subscribe(() => redraw(undefined)), [source]);
 }
 
 /** Whether the CSS media query matches, followed as the window changes. */
