@@ -54,6 +54,31 @@ test.describe('Home and Back return to the home page', () => {
     });
   }
 
+  test('Home right after a swipe, while the page still settles, returns home', async ({ page }) => {
+    await startLauncher(page);
+    const box = (await page.locator('.frame').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const from = box.x + box.width * 0.85;
+    const cdp = await page.context().newCDPSession(page);
+    for (const wait of [0, 30, 60, 100]) {
+      // A short quick swipe to the left: the browser's snap finishes it after the finger lifts.
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: from, y }],
+      });
+      for (let i = 1; i <= 6; i++) {
+        const x = from - (box.width * 0.3 * i) / 6;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+        await page.waitForTimeout(8);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(wait);
+      await navButton(page, 'Home').click();
+      await expectFrameAt(page, 1, 0);
+    }
+    await cdp.detach();
+  });
+
   test('Back on the home page changes nothing and the app stays open', async ({ page }) => {
     await startLauncher(page);
     await navButton(page, 'Back').click();

@@ -14,6 +14,9 @@ interface PagerProps {
   label?: string;
 }
 
+/** The longest an animation waits for the browser's own scroll to end, in milliseconds. */
+const SETTLE_TIMEOUT_MS = 500;
+
 /** Pages that some part of lies in view at scroll position `pos` (in pages). */
 function pagesInView(pos: number, pageCount: number): [number, number] {
   const first = Math.max(0, Math.floor(pos + 0.001));
@@ -52,15 +55,38 @@ export function Pager({
     };
     let page = controller.initialPage;
     let animation = 0;
+    // A scroll that the browser still drives (a fling, the snap after a finger left) goes on
+    // under an animation's steps and may carry the pager off again once snapping is back: an
+    // animation asked for meanwhile starts when that scroll has ended. Without `scrollend`
+    // (older WebViews) it starts at once.
+    const canWaitForScrollEnd = 'onscrollend' in el;
+    let settling = false;
+    let pendingStart: (() => void) | null = null;
+    let pendingTimer = 0;
 
     const stopAnimation = () => {
+      window.clearTimeout(pendingTimer);
+      pendingStart = null;
       if (!animation) return;
       cancelAnimationFrame(animation);
       animation = 0;
       el.style.scrollSnapType = '';
     };
 
+    const startPending = () => {
+      settling = false;
+      window.clearTimeout(pendingTimer);
+      const start = pendingStart;
+      pendingStart = null;
+      start?.();
+    };
+    // The end of an animation's own steps is not the end of the browser's scroll.
+    const onScrollEnd = () => {
+      if (!animation) startPending();
+    };
+
     const onScroll = () => {
+      if (!animation) settling = canWaitForScrollEnd;
       const pos = getScroll() / size();
       const [first, last] = pagesInView(pos, latest.current.pageCount);
       setInView((old) => (old[0] === first && old[1] === last ? old : [first, last]));
@@ -77,6 +103,11 @@ export function Pager({
       },
       animateToPage(target: number, durationMs: number, curve: TimingCurve) {
         stopAnimation();
+        if (settling) {
+          pendingStart = () => pager.animateToPage(target, durationMs, curve);
+          pendingTimer = window.setTimeout(startPending, SETTLE_TIMEOUT_MS);
+          return;
+        }
         const from = getScroll();
         const to = target * size();
         if (from === to) return;
@@ -103,6 +134,7 @@ export function Pager({
     });
     resize.observe(el);
     el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', onScrollEnd);
     // A finger on the pager takes over from an animation.
     el.addEventListener('pointerdown', stopAnimation, { passive: true });
     controller.attach(pager);
@@ -111,6 +143,7 @@ export function Pager({
       stopAnimation();
       resize.disconnect();
       el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', onScrollEnd);
       el.removeEventListener('pointerdown', stopAnimation);
     };
   }, [axis, controller]);
