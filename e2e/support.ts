@@ -17,15 +17,17 @@ export async function startLauncher(
   await expect(page.locator('.frame')).toBeVisible();
 }
 
-/** The frame's position in pages: h for the horizontal pager, v for the vertical one. */
+/**
+ * The frame's position in pages: h for the horizontal pager, v for the vertical one while the
+ * frame rests on the middle page (null elsewhere).
+ */
 export function framePosition(page: Page): Promise<{ h: number; v: number | null }> {
   return page.evaluate(() => {
+    const pages = (at: number, size: number) => Math.round((at / size) * 100) / 100;
     const h = document.querySelector<HTMLElement>('.pager-x')!;
     const v = document.querySelector<HTMLElement>('.pager-y');
-    return {
-      h: Math.round((h.scrollLeft / h.clientWidth) * 100) / 100,
-      v: v ? Math.round((v.scrollTop / v.clientHeight) * 100) / 100 : null,
-    };
+    const across = pages(h.scrollLeft, h.clientWidth);
+    return { h: across, v: v && across === 1 ? pages(v.scrollTop, v.clientHeight) : null };
   });
 }
 
@@ -105,8 +107,9 @@ export function launcher(page: Page): Locator {
 export async function openOptionsFromAllApps(page: Page, appName: string) {
   await swipe(page, 'left');
   await expectFrameAt(page, 2);
-  await launcher(page).getByLabel('Search apps').fill(appName);
-  await longPress(launcher(page).getByRole('button', { name: appName, exact: true }));
+  const allApps = page.locator('.all-apps-page');
+  await allApps.getByLabel('Search apps').fill(appName);
+  await longPress(allApps.getByRole('button', { name: appName, exact: true }));
   await expect(page.getByRole('dialog', { name: appName })).toBeVisible();
 }
 

@@ -28,6 +28,7 @@ export function PageFrame({ state }: { state: StrellerState }) {
         label="Pages"
         controller={state.horizontalPageController}
         pageCount={3}
+        keptPage={1}
         onPageChanged={(index) => state.onHorizontalPageChanged(index)}
         renderPage={(index) =>
           index === 0 ? (
@@ -37,6 +38,7 @@ export function PageFrame({ state }: { state: StrellerState }) {
               axis="y"
               controller={state.verticalPageController}
               pageCount={2}
+              keptPage={0}
               renderPage={(inner) => (inner === 0 ? <HomePage /> : <PlannerPage />)}
             />
           ) : (

@@ -7,8 +7,13 @@ interface PagerProps {
   axis: 'x' | 'y';
   controller: PageController;
   pageCount: number;
-  /** Builds page i; called only for pages of which some part is in view. */
+  /** Builds page i; called only for pages of which some part is in view, and `keptPage`. */
   renderPage: (index: number) => ComponentChildren;
+  /**
+   * A page that stays built while out of view: returning to it then draws it again rather
+   * than building it during the animation back.
+   */
+  keptPage?: number;
   /** Told as soon as the nearest whole page changes, during a drag or an animation. */
   onPageChanged?: (index: number) => void;
   label?: string;
@@ -33,6 +38,7 @@ export function Pager({
   controller,
   pageCount,
   renderPage,
+  keptPage,
   onPageChanged,
   label,
 }: PagerProps) {
@@ -128,7 +134,8 @@ export function Pager({
       },
     };
 
-    setScroll(page * size());
+    // A new pager rests on its first page by itself; asking for the size would force a layout.
+    if (page !== 0) setScroll(page * size());
     const resize = new ResizeObserver(() => {
       if (!animation) setScroll(page * size());
     });
@@ -150,10 +157,11 @@ export function Pager({
 
   const pages = [];
   for (let i = 0; i < pageCount; i++) {
-    const shown = i >= inView[0] && i <= inView[1];
+    const inSight = i >= inView[0] && i <= inView[1];
+    // The kept page out of view takes no focus and is left out of the accessibility tree.
     pages.push(
-      <div class="page" key={i} data-page={i}>
-        {shown ? renderPage(i) : null}
+      <div class="page" key={i} data-page={i} inert={!inSight && i === keptPage}>
+        {inSight || i === keptPage ? renderPage(i) : null}
       </div>,
     );
   }
