@@ -20,10 +20,6 @@ export class PageController {
     return this.pager?.page ?? this.initialPage;
   }
 
-  get hasClients(): boolean {
-    return this.pager !== null;
-  }
-
   attach(pager: AttachedPager): void {
     this.pager = pager;
   }

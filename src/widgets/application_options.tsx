@@ -172,9 +172,7 @@ export function openFolderOptions(
     <BottomSheet>
       <div class="sheet-header">Folders</div>
       {folders.folderDatas.map((folder) => {
-        const member = folders
-          .getFolderForId(folder.id)
-          ?.applications.some((a) => a.packageName === app.packageName);
+        const member = folders.isApplicationInFolder(app, folder.id);
         return (
           <SheetEntry
             key={folder.id}
