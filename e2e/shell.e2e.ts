@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectFrameAt, longPress, navButton, startLauncher, swipe } from './support';
+import { expectFrameAt, longPress, navButton, startLauncher, swipe, touchDrag } from './support';
 
 test('a cold start shows the grey pulsing indicator, then the home page', async ({ page }) => {
   // A slow bridge keeps the models loading long enough to look at the indicator.
@@ -58,25 +58,15 @@ test.describe('Home and Back return to the home page', () => {
     await startLauncher(page);
     const box = (await page.locator('.frame').boundingBox())!;
     const y = box.y + box.height / 2;
-    const from = box.x + box.width * 0.85;
-    const cdp = await page.context().newCDPSession(page);
+    const from = { x: box.x + box.width * 0.85, y };
+    const to = { x: box.x + box.width * 0.55, y };
     for (const wait of [0, 30, 60, 100]) {
       // A short quick swipe to the left: the browser's snap finishes it after the finger lifts.
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchStart',
-        touchPoints: [{ x: from, y }],
-      });
-      for (let i = 1; i <= 6; i++) {
-        const x = from - (box.width * 0.3 * i) / 6;
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-        await page.waitForTimeout(8);
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await touchDrag(page, from, to, 6, 8);
       await page.waitForTimeout(wait);
       await navButton(page, 'Home').click();
       await expectFrameAt(page, 1, 0);
     }
-    await cdp.detach();
   });
 
   test('Back on the home page changes nothing and the app stays open', async ({ page }) => {

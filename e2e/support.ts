@@ -47,8 +47,31 @@ async function frameAtRest(page: Page) {
 }
 
 /**
- * A finger drag across the launcher, as the DevTools protocol sends touches. It starts once
- * the frame is at rest: a finger on a moving pager stops its animation where it is.
+ * A finger dragged in a straight line, as the DevTools protocol sends touches: `steps` moves,
+ * `stepMs` apart, then the finger lifts.
+ */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps: number,
+  stepMs: number,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(stepMs);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * A finger drag across the launcher. It starts once the frame is at rest: a finger on a moving
+ * pager stops its animation where it is.
  */
 export async function swipe(page: Page, direction: 'left' | 'right' | 'up' | 'down') {
   await frameAtRest(page);
@@ -58,17 +81,9 @@ export async function swipe(page: Page, direction: 'left' | 'right' | 'up' | 'do
   const dx = direction === 'left' ? -1 : direction === 'right' ? 1 : 0;
   const dy = direction === 'up' ? -1 : direction === 'down' ? 1 : 0;
   const reach = 0.35;
-  const from = { x: cx - (dx * box.width * reach) / 1, y: cy - (dy * box.height * reach) / 1 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 10; i++) {
-    const x = from.x + (dx * box.width * reach * 2 * i) / 10;
-    const y = from.y + (dy * box.height * reach * 2 * i) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const from = { x: cx - dx * box.width * reach, y: cy - dy * box.height * reach };
+  const to = { x: cx + dx * box.width * reach, y: cy + dy * box.height * reach };
+  await touchDrag(page, from, to, 10, 16);
 }
 
 /** Holds a finger still on the element for longer than a long press takes. */
