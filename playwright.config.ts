@@ -1,8 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './e2e/chromium';
 
-// Browser tests drive the production build in the system's Chromium at a phone's viewport;
-// no browser is ever downloaded.
+// Browser tests drive the production build in the pinned Chromium at a phone's viewport; no
+// browser is ever downloaded. They serve it on a port of their own (STRELL_E2E_PORT, 4174 by
+// default) and past Vite's lock, so a preview or dev server of the project may stay open.
+const PORT = Number(process.env.STRELL_E2E_PORT ?? 4174);
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -13,7 +16,7 @@ export default defineConfig({
   reporter: process.env.CI ? [['list']] : [['list']],
   timeout: 30_000,
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 360, height: 780 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -23,9 +26,10 @@ export default defineConfig({
     launchOptions: chromiumLaunchOptions(),
   },
   webServer: {
-    command: 'npx vite preview --port 4173 --strictPort',
-    url: 'http://127.0.0.1:4173',
-    reuseExistingServer: !process.env.CI,
+    command: `npx vite preview --port ${PORT} --strictPort --bypass-lock`,
+    url: `http://127.0.0.1:${PORT}`,
+    // Never another server's build: a busy port fails the run instead.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });
