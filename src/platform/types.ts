@@ -48,9 +48,22 @@ export interface ActivityService {
 
 export type Unsubscribe = () => void;
 
-/** A stream of events without payload: Home presses, Back presses. */
+/** A stream of events without payload: Back presses. */
 export interface PressEvents {
   subscribe(listener: () => void): Unsubscribe;
+}
+
+/** One press of the Home button while Strell is the active home screen. */
+export interface HomePress {
+  /**
+   * True when Strell was already in front; false when the press brought it back from another
+   * app (on Android the Home intent then arrives while the activity is still stopped).
+   */
+  readonly wasInFront: boolean;
+}
+
+export interface HomePressEvents {
+  subscribe(listener: (press: HomePress) => void): Unsubscribe;
 }
 
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
@@ -104,7 +117,7 @@ export interface Platform {
   readonly installedApps: InstalledAppsService;
   readonly uninstaller: UninstallService;
   readonly activities: ActivityService;
-  readonly homeButton: PressEvents;
+  readonly homeButton: HomePressEvents;
   readonly backButton: PressEvents;
   readonly lifecycle: LifecycleEvents;
   readonly systemBars: SystemBars;

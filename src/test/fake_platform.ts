@@ -3,6 +3,7 @@ import { installPlatform } from '../platform/index';
 import { MemoryPreferenceBackend } from '../platform/memory_backend';
 import type {
   ActivityIntent,
+  HomePress,
   InstalledApp,
   InstalledAppsService,
   LifecycleState,
@@ -99,7 +100,7 @@ export interface TestPlatform extends Platform {
 export function installTestPlatform(
   options: { apps?: InstalledApp[]; prefs?: Record<string, string> } = {},
 ): TestPlatform {
-  const home = new Emitter<void>();
+  const home = new Emitter<HomePress>();
   const back = new Emitter<void>();
   const lifecycle = new Emitter<LifecycleState>();
   const battery = new Emitter<number>();
@@ -141,7 +142,7 @@ export function installTestPlatform(
       debugLog: (line) => void logLines.push(line),
       recentLines: () => logLines,
     },
-    pressHome: () => home.emit(),
+    pressHome: (press: HomePress = { wasInFront: true }) => home.emit(press),
     pressBack: () => back.emit(),
     changeLifecycle: (state) => lifecycle.emit(state),
     setBattery: (percent) => {

@@ -1,7 +1,7 @@
 // The phone's platform: the Launcher plugin of Strell's Android project and `@capacitor/app`
 // behind the interfaces of ../types. main.tsx loads this module only inside the Android app.
 import { App } from '@capacitor/app';
-import type { Platform } from '../types';
+import type { HomePress, Platform } from '../types';
 import { AndroidActivities } from './activities';
 import { backButtonEvents, lifecycleEvents, type AppEventSource } from './app_events';
 import { AndroidBattery } from './battery';
@@ -43,8 +43,11 @@ export async function createAndroidPlatform(
     installedApps,
     uninstaller: new AndroidUninstaller(launcher, () => installedApps.forgetListing()),
     activities: new AndroidActivities(launcher),
-    homeButton: new NativeEvents<void>(
-      (deliver) => launcher.addListener(HOME_PRESSED, () => deliver()),
+    homeButton: new NativeEvents<HomePress>(
+      (deliver) =>
+        launcher.addListener(HOME_PRESSED, (event) =>
+          deliver({ wasInFront: event?.wasInFront !== false }),
+        ),
       registerFailed('home button'),
     ),
     backButton: backButtonEvents(app, registerFailed('back button')),

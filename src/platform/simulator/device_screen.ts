@@ -1,4 +1,4 @@
-import type { LifecycleState } from '../types';
+import type { HomePress, LifecycleState } from '../types';
 import type { DeviceApp } from './device_app';
 import { Emitter } from './events';
 
@@ -25,7 +25,7 @@ export type Front =
  */
 export class DeviceScreen {
   readonly lifecycle = new Emitter<LifecycleState>();
-  readonly homePresses = new Emitter<void>();
+  readonly homePresses = new Emitter<HomePress>();
   readonly backPresses = new Emitter<void>();
   /** Told whenever what is in front changes. */
   readonly changes = new Emitter<void>();
@@ -59,7 +59,7 @@ export class DeviceScreen {
 
   pressHome(): void {
     if (this.current) this.close();
-    else this.homePresses.emit();
+    else this.homePresses.emit({ wasInFront: true });
   }
 
   pressBack(): void {

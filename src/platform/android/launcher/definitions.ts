@@ -17,6 +17,11 @@ export interface NativeApp {
   iconBase64?: string;
 }
 
+export interface HomePressEvent {
+  /** False when the press brought Strell back from another app. */
+  wasInFront: boolean;
+}
+
 export interface BatteryLevel {
   /** Charge in whole percent, 0 to 100. */
   percent: number;
@@ -73,8 +78,11 @@ export interface LauncherPlugin {
   /** Stores one entry (null removes it); resolves once it is on disk. */
   writePreference(options: { key: string; value: string | null }): Promise<void>;
 
-  /** One event per Home press while Strell is in front; never replayed later. */
-  addListener(eventName: typeof HOME_PRESSED, listener: () => void): Promise<PluginListenerHandle>;
+  /** One event per Home press while Strell is the home app; never replayed later. */
+  addListener(
+    eventName: typeof HOME_PRESSED,
+    listener: (event: HomePressEvent) => void,
+  ): Promise<PluginListenerHandle>;
 
   /** Each change of the battery's whole-percent charge. */
   addListener(
