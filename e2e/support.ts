@@ -86,11 +86,42 @@ export async function swipe(page: Page, direction: 'left' | 'right' | 'up' | 'do
   await touchDrag(page, from, to, 10, 16);
 }
 
-/** Holds a finger still on the element for longer than a long press takes. */
-export async function longPress(locator: Locator, position?: { x: number; y: number }) {
+/** The point `position` inside the element (its centre by default), in page pixels. */
+async function pointIn(locator: Locator, position?: { x: number; y: number }) {
   const box = (await locator.boundingBox())!;
-  const x = box.x + (position?.x ?? box.width / 2);
-  const y = box.y + (position?.y ?? box.height / 2);
+  return { x: box.x + (position?.x ?? box.width / 2), y: box.y + (position?.y ?? box.height / 2) };
+}
+
+/**
+ * A finger held still on the element for `holdMs` (longer than a long press takes), then
+ * lifted, as DevTools touch events: the browser then sends the click a lift produces.
+ */
+export async function fingerLongPress(
+  locator: Locator,
+  options: { position?: { x: number; y: number }; holdMs?: number } = {},
+) {
+  const page = locator.page();
+  const at = await pointIn(locator, options.position);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await page.waitForTimeout(options.holdMs ?? 700);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A finger's quick tap on the element (touch events, then the click the browser makes). */
+export async function fingerTap(locator: Locator, position?: { x: number; y: number }) {
+  const page = locator.page();
+  const at = await pointIn(locator, position);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Holds the mouse button still on the element for longer than a long press takes. */
+export async function longPress(locator: Locator, position?: { x: number; y: number }) {
+  const { x, y } = await pointIn(locator, position);
   const page = locator.page();
   await page.mouse.move(x, y);
   await page.mouse.down();

@@ -28,7 +28,9 @@ export async function startSimulator(): Promise<{ platform: Platform; launcherRo
     window.history.replaceState(window.history.state, '', url);
   }
   // The launcher's store loads while the device and the page around the launcher are made.
-  const preferences = new PrefetchedPreferences(new LocalStoragePreferences(storage));
+  const preferences = new PrefetchedPreferences(
+    new LocalStoragePreferences(storage, options.writeLatencyMillis),
+  );
   const device = new SimulatedDevice({ storage, catalogue: options.catalogue });
   const simulator = createSimulator({
     device,

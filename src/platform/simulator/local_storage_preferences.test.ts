@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStoragePreferences } from './local_storage_preferences';
 
 describe('LocalStoragePreferences', () => {
@@ -32,5 +32,16 @@ describe('LocalStoragePreferences', () => {
       },
     } as unknown as Storage;
     await expect(new LocalStoragePreferences(full).write('theme', 'i:1')).rejects.toThrow('full');
+  });
+
+  it('stores a write only once its latency has passed', async () => {
+    vi.useFakeTimers();
+    const written = new LocalStoragePreferences(localStorage, 80).write('theme', 'i:2');
+    await vi.advanceTimersByTimeAsync(79);
+    expect(localStorage.getItem('Strell.theme')).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    await written;
+    expect(localStorage.getItem('Strell.theme')).toBe('i:2');
+    vi.useRealTimers();
   });
 });

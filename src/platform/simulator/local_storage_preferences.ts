@@ -5,11 +5,15 @@ export const PREFERENCES_PREFIX = 'Strell.';
 
 /**
  * The simulated phone's preference file: Strell's entries in localStorage, each under its key
- * after the prefix, holding the encoded text. Writes are done when the call returns; one the
- * browser refuses (its storage full, say) rejects.
+ * after the prefix, holding the encoded text. A write waits `writeLatencyMillis` first, as a
+ * phone's bridge and disk do, and is stored when it resolves; one the browser refuses (its
+ * storage full, say) rejects.
  */
 export class LocalStoragePreferences implements PreferenceBackend {
-  constructor(private readonly storage: Storage = window.localStorage) {}
+  constructor(
+    private readonly storage: Storage = window.localStorage,
+    private readonly writeLatencyMillis = 0,
+  ) {}
 
   async loadAll(): Promise<Map<string, string>> {
     const entries = new Map<string, string>();
@@ -24,6 +28,9 @@ export class LocalStoragePreferences implements PreferenceBackend {
   }
 
   async write(key: string, encoded: string | null): Promise<void> {
+    if (this.writeLatencyMillis > 0) {
+      await new Promise((resolve) => setTimeout(resolve, this.writeLatencyMillis));
+    }
     if (encoded === null) this.storage.removeItem(PREFERENCES_PREFIX + key);
     else this.storage.setItem(PREFERENCES_PREFIX + key, encoded);
   }

@@ -1,7 +1,7 @@
 import type { CatalogueChoice } from './stored_device';
 import { MAX_SEEDED_APPS } from './seeded_catalogue';
 
-/** The longest bridge wait `?latency=` takes, in milliseconds. */
+/** The longest bridge wait `?latency=` and `?writeLatency=` take, in milliseconds. */
 export const MAX_LATENCY_MILLIS = 60_000;
 
 /** What the page's address asks of the simulator. */
@@ -10,6 +10,8 @@ export interface SimulatorOptions {
   readonly catalogue: CatalogueChoice;
   /** `?latency=MS`: wait of every installed-apps call. */
   readonly latencyMillis: number;
+  /** `?writeLatency=MS`: wait of every preference write before it is stored. */
+  readonly writeLatencyMillis: number;
   /** `?reset`: start from a fresh device. */
   readonly reset: boolean;
 }
@@ -21,6 +23,7 @@ export function readSimulatorOptions(search: string): SimulatorOptions {
   return {
     catalogue: apps === null ? 'default' : { seeded: apps },
     latencyMillis: wholeNumber(query.get('latency'), MAX_LATENCY_MILLIS) ?? 0,
+    writeLatencyMillis: wholeNumber(query.get('writeLatency'), MAX_LATENCY_MILLIS) ?? 0,
     reset: query.has('reset'),
   };
 }
