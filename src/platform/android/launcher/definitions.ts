@@ -75,10 +75,16 @@ export interface LauncherPlugin {
   /** Every entry of Strell's preference file. */
   loadPreferences(): Promise<{ entries: Record<string, string> }>;
 
-  /** Stores one entry (null removes it); resolves once it is on disk. */
+  /**
+   * Stores one entry (null removes it); resolves once it is on disk. The value must be sent,
+   * null included: a missing one is refused, as are texts with an unpaired surrogate.
+   */
   writePreference(options: { key: string; value: string | null }): Promise<void>;
 
-  /** One event per Home press while Strell is the home app; never replayed later. */
+  /**
+   * One event per Home press while Strell is the home app, also the press that brings it back
+   * from another app; never replayed later.
+   */
   addListener(
     eventName: typeof HOME_PRESSED,
     listener: (event: HomePressEvent) => void,
