@@ -28,8 +28,11 @@ export interface BatteryLevel {
 }
 
 /**
- * Strell's own plugin in the Android project. Every call runs on the plugin's one thread in
- * the order it was sent; an argument of the wrong shape rejects with code "INVALID_ARGUMENT".
+ * Strell's own plugin in the Android project. Calls are taken in the order they were sent; an
+ * argument of the wrong shape rejects with code "INVALID_ARGUMENT". Listings and look-ups run
+ * one after the other on a thread of their own, preference loads and writes on another, so a
+ * quick call (opening an app) may be answered before a listing sent earlier; preference calls
+ * are answered, and land in the file, in the order sent.
  */
 export interface LauncherPlugin {
   /** The current user's apps with a launcher activity, Strell left out. */
