@@ -20,10 +20,11 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
-        // Started by anything but the Home intent (another app or adb naming this activity),
-        // it would be an ordinary task beside the home one: a second copy of the home screen.
-        // It hands over to the Home intent and closes instead, and load() builds no bridge.
-        if (savedInstanceState == null && !HomeRole.isHomeIntent(getIntent())) {
+        // Started by anything but the Home intent (another app or adb naming this activity, or
+        // Recents bringing back a task an older version started from its launcher icon), it
+        // would be an ordinary task beside the home one: a second copy of the home screen. It
+        // hands over to the Home intent and closes instead, and load() builds no bridge.
+        if (!HomeRole.isHomeIntent(getIntent())) {
             handOverToHome();
         }
         forgetServerBasePath();
