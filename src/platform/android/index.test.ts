@@ -36,6 +36,20 @@ describe('createAndroidPlatform events', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [{ wasInFront: true }, true],
+    [{ wasInFront: false }, false],
+    // A plugin build that does not send the flag: every press was taken in front.
+    [{}, true],
+    [undefined, true],
+  ])('passes a Home press sent as %j with wasInFront %s', async (event, wasInFront) => {
+    const { launcher, platform } = await setup();
+    const home = vi.fn();
+    platform.homeButton.subscribe(home);
+    launcher.fire(HOME_PRESSED, event);
+    expect(home.mock.calls).toEqual([[{ wasInFront }]]);
+  });
+
   it('maps resume and pause to the lifecycle states', async () => {
     const { app, platform } = await setup();
     const states: string[] = [];

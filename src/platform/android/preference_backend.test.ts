@@ -60,6 +60,27 @@ describe('LauncherPreferenceBackend', () => {
     expect(launcher.writePreference).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a lone high surrogate in the value', 'folderName1', 's:Work \ud83d'],
+    ['a lone low surrogate in the value', 'folderName1', 's:\ude00 Work'],
+    ['a pair in the wrong order', 'folderName1', 's:\ude00\ud83d'],
+    ['a lone surrogate in the key', 'folderName\ud800', 's:Work'],
+  ])('refuses %s before it reaches the bridge', async (_, key, value) => {
+    const { launcher, backend } = setup();
+    await expect(backend.write(key, value)).rejects.toThrow(/unpaired surrogate/);
+    expect(launcher.writePreference).not.toHaveBeenCalled();
+  });
+
+  it('passes whole characters outside the basic plane, and removals', async () => {
+    const { launcher, backend } = setup();
+    await backend.write('folderName1', 's:Work \ud83d\ude00 \u{1f680}');
+    await backend.write('folderName1', null);
+    expect(launcher.writePreference.mock.calls).toEqual([
+      [{ key: 'folderName1', value: 's:Work \u{1f600} \u{1f680}' }],
+      [{ key: 'folderName1', value: null }],
+    ]);
+  });
+
   it("serves the preference store: a store write reaches the file in the store's encoding", async () => {
     const { launcher, backend } = setup();
     installPlatform({ ...installTestPlatform(), preferences: backend });

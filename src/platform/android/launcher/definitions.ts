@@ -28,8 +28,11 @@ export interface BatteryLevel {
 }
 
 /**
- * Strell's own plugin in the Android project. Every call runs on the plugin's one thread in
- * the order it was sent; an argument of the wrong shape rejects with code "INVALID_ARGUMENT".
+ * Strell's own plugin in the Android project. Calls are taken in the order they were sent; an
+ * argument of the wrong shape rejects with code "INVALID_ARGUMENT". Listings and look-ups run
+ * one after the other on a thread of their own, preference loads and writes on another, so a
+ * quick call (opening an app) may be answered before a listing sent earlier; preference calls
+ * are answered, and land in the file, in the order sent.
  */
 export interface LauncherPlugin {
   /** The current user's apps with a launcher activity, Strell left out. */
@@ -75,10 +78,16 @@ export interface LauncherPlugin {
   /** Every entry of Strell's preference file. */
   loadPreferences(): Promise<{ entries: Record<string, string> }>;
 
-  /** Stores one entry (null removes it); resolves once it is on disk. */
+  /**
+   * Stores one entry (null removes it); resolves once it is on disk. The value must be sent,
+   * null included: a missing one is refused, as are texts with an unpaired surrogate.
+   */
   writePreference(options: { key: string; value: string | null }): Promise<void>;
 
-  /** One event per Home press while Strell is the home app; never replayed later. */
+  /**
+   * One event per Home press while Strell is the home app, also the press that brings it back
+   * from another app; never replayed later.
+   */
   addListener(
     eventName: typeof HOME_PRESSED,
     listener: (event: HomePressEvent) => void,

@@ -48,24 +48,41 @@ final class Arguments {
         throw refused(name, "true or false", value);
     }
 
+    /** A non-empty text of whole characters (see Texts.isWellFormed). */
     static String key(JSONObject args, String name) {
         Object value = args.opt(name);
         if (value instanceof String && !((String) value).isEmpty()) {
-            return (String) value;
+            return wellFormed(name, (String) value);
         }
         throw refused(name, "a non-empty text", value);
     }
 
-    /** A text, or null when the page sent null on purpose (a missing value is refused). */
+    /**
+     * A text of whole characters, or null when the page sent null on purpose. A missing value
+     * is refused: opt() answers null for it, and JSONObject.NULL.equals(null) is true, so it
+     * would otherwise pass for a null that was sent.
+     */
     static String textOrNull(JSONObject args, String name) {
+        if (!args.has(name)) {
+            throw refused(name, "a text or null", null);
+        }
         Object value = args.opt(name);
-        if (JSONObject.NULL.equals(value)) {
+        if (value == JSONObject.NULL) {
             return null;
         }
         if (value instanceof String) {
-            return (String) value;
+            return wellFormed(name, (String) value);
         }
         throw refused(name, "a text or null", value);
+    }
+
+    private static String wellFormed(String name, String text) {
+        if (Texts.isWellFormed(text)) return text;
+        throw new IllegalArgumentException(
+            name +
+                " must be whole characters, got an unpaired surrogate at " +
+                Texts.firstUnpairedSurrogate(text)
+        );
     }
 
     private static IllegalArgumentException refused(String name, String expected, Object value) {

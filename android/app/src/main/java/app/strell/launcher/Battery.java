@@ -38,8 +38,12 @@ final class Battery {
                 update(percentOf(intent));
             }
         };
-        // A protected system broadcast: Android 14 asks for no exported flag for it.
-        Intent current = context.registerReceiver(receiver, filter());
+        // A protected system broadcast: Android 14 asks for no exported flag for it. The filter
+        // is written out here so that lint sees which broadcast it is.
+        Intent current = context.registerReceiver(
+            receiver,
+            new IntentFilter(Intent.ACTION_BATTERY_CHANGED)
+        );
         percent = percentOf(current);
     }
 
@@ -52,7 +56,9 @@ final class Battery {
     /** The charge in percent, 0 to 100, or UNKNOWN. */
     int percent() {
         if (percent == UNKNOWN) {
-            percent = percentOf(context.registerReceiver(null, filter()));
+            percent = percentOf(
+                context.registerReceiver(null, new IntentFilter(Intent.ACTION_BATTERY_CHANGED))
+            );
         }
         return percent;
     }
@@ -70,9 +76,5 @@ final class Battery {
         int scale = intent.getIntExtra(BatteryManager.EXTRA_SCALE, -1);
         if (level < 0 || scale <= 0) return UNKNOWN;
         return Math.min(100, (level * 100) / scale);
-    }
-
-    private static IntentFilter filter() {
-        return new IntentFilter(Intent.ACTION_BATTERY_CHANGED);
     }
 }

@@ -11,13 +11,20 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.ActivityCallback;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.util.Map;
+import java.util.concurrent.Executor;
 import org.json.JSONObject;
 
 /**
  * The bridge between the page and the phone for everything a home screen does: it reads and
  * checks each call's arguments, hands the work to the plain classes beside it, and answers.
- * Calls arrive one after the other on Capacitor's plugin thread; window work moves to the
- * main thread.
+ *
+ * <p>Threads. Capacitor runs every call, in the order the page sent them, on its one plugin
+ * thread, and any call that waits there holds up all the others (an app opening, the
+ * long-press tick). So a method here only checks its arguments and does what costs at most a
+ * system call or two, and hands everything else on: work over every app (listings, look-ups,
+ * icons) to the apps thread, preference loads and commits to the preferences thread (one, so
+ * that they land in the order sent), and window work and activities started for a result to
+ * the main thread. A call is answered from the thread that did its work.
  */
 @CapacitorPlugin(name = "Launcher")
 public class LauncherPlugin extends Plugin {
@@ -27,6 +34,7 @@ public class LauncherPlugin extends Plugin {
     /** The code of a call refused for its arguments. */
     static final String INVALID_ARGUMENT = "INVALID_ARGUMENT";
 
+    private AppChanges appChanges;
     private InstalledApps apps;
     private PreferenceFile preferences;
     private Battery battery;
@@ -38,9 +46,12 @@ public class LauncherPlugin extends Plugin {
         void run();
     }
 
+    /** Main thread, while the bridge starts. */
     @Override
     public void load() {
-        apps = new InstalledApps(getContext());
+        appChanges = new AppChanges(getContext());
+        appChanges.start();
+        apps = new InstalledApps(getContext(), appChanges);
         preferences = new PreferenceFile(getContext());
         battery = new Battery(getContext(), percent ->
             notifyListeners(EVENT_BATTERY_CHANGED, percentResult(percent))
@@ -53,11 +64,13 @@ public class LauncherPlugin extends Plugin {
         answer(call, () -> {
             boolean includeSystemApps = Arguments.bool(call.getData(), "includeSystemApps");
             boolean includeIcons = Arguments.bool(call.getData(), "includeIcons");
-            JSArray list = new JSArray();
-            for (AppRecord record : apps.listLaunchable(includeSystemApps, includeIcons)) {
-                list.put(toJson(record));
-            }
-            call.resolve(new JSObject().put("apps", list));
+            on(Workers.APPS, call, () -> {
+                JSArray list = new JSArray();
+                for (AppRecord record : apps.listLaunchable(includeSystemApps, includeIcons)) {
+                    list.put(toJson(record));
+                }
+                call.resolve(new JSObject().put("apps", list));
+            });
         });
     }
 
@@ -66,13 +79,16 @@ public class LauncherPlugin extends Plugin {
         answer(call, () -> {
             String packageName = Arguments.packageName(call.getData(), "packageName");
             boolean includeIcon = Arguments.bool(call.getData(), "includeIcon");
-            AppRecord record = apps.find(packageName, includeIcon);
-            call.resolve(
-                new JSObject().put("app", record == null ? JSONObject.NULL : toJson(record))
-            );
+            on(Workers.APPS, call, () -> {
+                AppRecord record = apps.find(packageName, includeIcon);
+                call.resolve(
+                    new JSObject().put("app", record == null ? JSONObject.NULL : toJson(record))
+                );
+            });
         });
     }
 
+    /** One look-up of the launch intent and a start: on the plugin thread. */
     @PluginMethod
     public void openApp(PluginCall call) {
         answer(call, () -> {
@@ -90,14 +106,27 @@ public class LauncherPlugin extends Plugin {
                 call.reject("Package " + packageName + " is not installed", INVALID_ARGUMENT);
                 return;
             }
-            startActivityForResult(call, SystemIntents.uninstall(packageName), "uninstallClosed");
+            onMainThread(call, () -> startUninstall(call, packageName));
         });
+    }
+
+    /** Main thread: the activity's result launchers are not made for other threads. */
+    private void startUninstall(PluginCall call, String packageName) {
+        try {
+            startActivityForResult(call, SystemIntents.uninstall(packageName), "uninstallClosed");
+        } catch (ActivityNotFoundException | SecurityException e) {
+            // Capacitor saved the call for a result that will now never come.
+            getBridge().releaseCall(call);
+            call.reject("Could not show the uninstall confirmation for " + packageName, e);
+        }
     }
 
     /**
      * True when the package is gone. The result code alone is not trusted: the package is
      * looked up again, which also covers a confirmation that answers OK for a removal that
-     * failed. The call is null when the process was killed while the dialog was open.
+     * failed. When the process was killed while the dialog was open, Capacitor rebuilds the
+     * call from its saved arguments as the activity comes back; its answer then reaches no
+     * page (the page that asked is gone). The call is null only when nothing could be rebuilt.
      */
     @ActivityCallback
     private void uninstallClosed(PluginCall call, ActivityResult result) {
@@ -116,7 +145,7 @@ public class LauncherPlugin extends Plugin {
             try {
                 getContext().startActivity(SystemIntents.appDetails(packageName));
                 call.resolve();
-            } catch (ActivityNotFoundException e) {
+            } catch (ActivityNotFoundException | SecurityException e) {
                 call.reject("No details screen for " + packageName, e);
             }
         });
@@ -134,6 +163,7 @@ public class LauncherPlugin extends Plugin {
         });
     }
 
+    /** The last charge heard, or one read of the sticky broadcast: on the plugin thread. */
     @PluginMethod
     public void getBatteryLevel(PluginCall call) {
         answer(call, () -> {
@@ -156,7 +186,7 @@ public class LauncherPlugin extends Plugin {
 
     @PluginMethod
     public void loadPreferences(PluginCall call) {
-        answer(call, () -> {
+        on(Workers.PREFERENCES, call, () -> {
             JSObject entries = new JSObject();
             for (Map.Entry<String, String> entry : preferences.loadAll().entrySet()) {
                 entries.put(entry.getKey(), entry.getValue());
@@ -165,17 +195,22 @@ public class LauncherPlugin extends Plugin {
         });
     }
 
-    /** Answers only once the entry is on disk; calls run in order, so writes land in order. */
+    /**
+     * Answers only once the entry is on disk. The calls come in order, and the preferences
+     * thread takes them one at a time in that order, so the writes land in the order sent.
+     */
     @PluginMethod
     public void writePreference(PluginCall call) {
         answer(call, () -> {
             String key = Arguments.key(call.getData(), "key");
             String value = Arguments.textOrNull(call.getData(), "value");
-            if (preferences.write(key, value)) {
-                call.resolve();
-            } else {
-                call.reject("Could not write preference " + key);
-            }
+            on(Workers.PREFERENCES, call, () -> {
+                if (preferences.write(key, value)) {
+                    call.resolve();
+                } else {
+                    call.reject("Could not write preference " + key);
+                }
+            });
         });
     }
 
@@ -190,17 +225,23 @@ public class LauncherPlugin extends Plugin {
         homePresses.onStopped();
     }
 
-    /** Not retained: a press nobody heard must not arrive later as a phantom one. */
+    /**
+     * Every Home press, also the one that brings Strell back from another app (it arrives
+     * while the activity is still stopped, before onResume). Not retained: a press nobody
+     * heard must not arrive later as a phantom one.
+     */
     @Override
     protected void handleOnNewIntent(Intent intent) {
         if (homePresses.isHomePress(intent, getActivity().getIntent())) {
-            notifyListeners(EVENT_HOME_PRESSED, new JSObject(), false);
+            JSObject press = new JSObject().put("wasInFront", homePresses.wasInFront());
+            notifyListeners(EVENT_HOME_PRESSED, press, false);
         }
     }
 
     @Override
     protected void handleOnDestroy() {
         if (battery != null) battery.stop();
+        if (appChanges != null) appChanges.stop();
     }
 
     /** Runs the work; refused arguments and failures reject the call instead of the app. */
@@ -212,6 +253,10 @@ public class LauncherPlugin extends Plugin {
         } catch (RuntimeException e) {
             call.reject(call.getMethodName() + " failed: " + e.getMessage(), e);
         }
+    }
+
+    private static void on(Executor thread, PluginCall call, Work work) {
+        thread.execute(() -> answer(call, work));
     }
 
     private void onMainThread(PluginCall call, Work work) {

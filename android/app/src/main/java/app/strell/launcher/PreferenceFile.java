@@ -8,8 +8,8 @@ import java.util.Map;
 /**
  * Strell's preference entries, in a SharedPreferences file of their own. Every write waits
  * until the file is on disk (commit, not apply), so a write that was answered survives the
- * process being killed right afterwards. Called on the plugin's thread only, one call after
- * the other, which keeps the writes in the order they were sent.
+ * process being killed right afterwards. Called on the preferences thread only (Workers), one
+ * call after the other, which keeps the writes in the order they were sent.
  */
 final class PreferenceFile {
 

@@ -19,6 +19,9 @@ final class SystemBars {
     /** True: white icons on the bar; false: dark ones. */
     private boolean lightIcons;
 
+    /** The bar behind white icons where dark ones cannot be had. */
+    static final int DARK_BAR = 0xFF000000;
+
     void setNavigationBar(Window window, int color, boolean lightIcons) {
         this.navigationBarColor = color;
         this.lightIcons = lightIcons;
@@ -44,11 +47,22 @@ final class SystemBars {
         // Up to Android 14 the bar has a colour of its own. From Android 15 the app is drawn
         // edge to edge and the call is ignored: the bar is transparent over the window, whose
         // background shows in the margins the WebView keeps clear of the bars.
-        window.setNavigationBarColor(navigationBarColor);
+        window.setNavigationBarColor(
+            barColor(Build.VERSION.SDK_INT, navigationBarColor, lightIcons)
+        );
         window.getDecorView().setBackgroundColor(navigationBarColor);
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
             // Without this, Android lays a translucent scrim over a light three-button bar.
             window.setNavigationBarContrastEnforced(false);
         }
+    }
+
+    /**
+     * The navigation bar's colour for a look. Dark navigation icons exist from API 26 (Android
+     * 8.0); before, the icons are always white, and a light bar asked to carry dark ones would
+     * hide them: it stays dark instead.
+     */
+    static int barColor(int sdkInt, int color, boolean lightIcons) {
+        return sdkInt < Build.VERSION_CODES.O && !lightIcons ? DARK_BAR : color;
     }
 }

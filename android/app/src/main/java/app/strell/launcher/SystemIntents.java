@@ -18,10 +18,15 @@ final class SystemIntents {
 
     /**
      * The app's details screen in the system settings. The intent names no package of its
-     * own: aimed at the app's package, it would find no activity there.
+     * own: aimed at the app's package, it would find no activity there. It opens in a task of
+     * its own, as a screen started from the home screen does: in the home task it would sit
+     * on top of Strell, and the next Home press would have to close it first.
      */
     static Intent appDetails(String packageName) {
-        return new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS, packageUri(packageName));
+        return new Intent(
+            Settings.ACTION_APPLICATION_DETAILS_SETTINGS,
+            packageUri(packageName)
+        ).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
     }
 
     /** "package:" followed by the name, as the system screens expect their data. */
