@@ -95,18 +95,29 @@ test.describe('the sample set-up', () => {
     await expect(launcher(page).getByText('Pick up the parcel')).toBeVisible();
   });
 
-  test('works on a seeded device too, which says when ?apps= is above the cap', async ({
+  test('works on a seeded device, over writes of the launcher still under way', async ({
     page,
   }) => {
-    await startLauncher(page, { query: '?apps=20000' });
+    // Each preference write takes a second, as on a slow phone.
+    await startLauncher(page, { query: '?apps=20000&writeLatency=1000' });
     await inDevicePanel(page, (panel) =>
       expect(panel.getByRole('note')).toHaveText(
         '?apps=20000 asks for more apps than the simulator makes: it has 10,000, the most it seeds.',
       ),
     );
+    // Opening today's page in the planner starts a write of its empty task list.
+    await swipe(page, 'up');
+    await expectFrameAt(page, 1, 1);
     await restartFromPanel(page, 'Load sample set-up');
+    expect(new URL(page.url()).search).toBe('?apps=20000&writeLatency=1000');
     await expect.poll(async () => (await homeNames(page)).length).toBe(5);
-    expect(new URL(page.url()).search).toBe('?apps=20000');
+    await swipe(page, 'up');
+    await expectFrameAt(page, 1, 1);
+    await expect(launcher(page).getByText('Call the dentist')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await page.reload();
+    await swipe(page, 'up');
+    await expect(launcher(page).getByText('Call the dentist')).toBeVisible();
   });
 });
 
