@@ -31,7 +31,12 @@ describe('readSimulatorOptions', () => {
         ],
       },
     ],
+    [
+      '?apps=100000000000',
+      { catalogue: { seeded: 10_000 }, capped: [{ name: 'apps', asked: 1e11, used: 10_000 }] },
+    ],
     ['?apps=-3&latency=fast&writeLatency=-1', {}],
+    ['?apps=1234567890123456', {}],
     ['?apps=1e3&latency=2.5', {}],
   ])('reads %j', (search, expected) => {
     expect(readSimulatorOptions(search)).toEqual({ ...DEFAULTS, ...expected });

@@ -49,8 +49,8 @@ export function readSimulatorOptions(search: string): SimulatorOptions {
   };
 }
 
-/** A whole number of up to nine digits, else null. */
+/** A whole number written in up to 15 digits (all of them exact in a double), else null. */
 function wholeNumber(text: string | null): number | null {
-  if (text === null || !/^\d{1,9}$/.test(text)) return null;
+  if (text === null || !/^\d{1,15}$/.test(text)) return null;
   return Number(text);
 }
