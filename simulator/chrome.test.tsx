@@ -5,11 +5,12 @@ import { SimulatedDevice } from '../src/platform/simulator/device_state';
 import { plainIconRenderer } from '../src/platform/simulator/icon_renderers';
 import { IconSource } from '../src/platform/simulator/icons';
 import { createSimulator } from '../src/platform/simulator/simulator';
+import type { CappedOption } from '../src/platform/simulator/url_options';
 import { SimulatorChrome } from './chrome';
 
 const BOLD = '<b>Bold</b> & "Co"';
 
-function drawChrome() {
+function drawChrome(cappedOptions: readonly CappedOption[] = []) {
   localStorage.clear();
   const device = new SimulatedDevice({ storage: localStorage, catalogue: 'default' });
   const simulator = createSimulator({
@@ -19,11 +20,9 @@ function drawChrome() {
   });
   const launcherRoot = document.createElement('div');
   launcherRoot.append('the launcher');
-  const resetDevice = vi.fn();
-  render(
-    <SimulatorChrome simulator={simulator} launcherRoot={launcherRoot} resetDevice={resetDevice} />,
-  );
-  return { ...simulator, launcherRoot, resetDevice };
+  const controls = { resetDevice: vi.fn(), loadSampleSetup: vi.fn(), cappedOptions };
+  render(<SimulatorChrome simulator={simulator} launcherRoot={launcherRoot} controls={controls} />);
+  return { ...simulator, launcherRoot, controls };
 }
 
 describe('the simulator chrome', () => {
@@ -89,5 +88,74 @@ describe('the simulator chrome', () => {
     fireEvent.click(await view.findByRole('button', { name: 'Bring back' }));
     await vi.waitFor(() => expect(view.queryByText('Launcher in background')).toBeNull());
     expect(heard).toEqual(['inactive', 'paused', 'resumed']);
+  });
+
+  it('says when the address asked for more apps than the simulator makes', () => {
+    drawChrome([{ name: 'apps', asked: 20_000, used: 10_000 }]);
+    expect(view.getByRole('note').textContent).toBe(
+      '?apps=20000 asks for more apps than the simulator makes: it has 10,000, the most it seeds.',
+    );
+  });
+
+  it('offers the sample set-up', () => {
+    const { controls } = drawChrome();
+    fireEvent.click(view.getByRole('button', { name: 'Load sample set-up' }));
+    expect(controls.loadSampleSetup).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the keyboard's stand-ins for the phone's buttons", () => {
+  /** The chrome, with a text field and a button in the launcher, and what the launcher hears. */
+  function drawWithLauncherFields() {
+    const drawn = drawChrome();
+    const field = document.createElement('input');
+    const button = document.createElement('button');
+    drawn.launcherRoot.append(field, button);
+    const heard: string[] = [];
+    drawn.platform.homeButton.subscribe(() => heard.push('home'));
+    drawn.platform.backButton.subscribe(() => heard.push('back'));
+    return { ...drawn, field, button, heard };
+  }
+
+  it.each([
+    ['Escape', {}, ['back']],
+    ['Home', {}, ['home']],
+    ['h', {}, ['home']],
+    ['H', { shiftKey: true }, ['home']],
+    ['Escape', { repeat: true }, []],
+    ['h', { ctrlKey: true }, []],
+    ['Home', { altKey: true }, []],
+    ['Enter', {}, []],
+  ])('%s %j on the launcher presses %j', (key, modifiers, expected) => {
+    const { button, heard } = drawWithLauncherFields();
+    button.focus();
+    fireEvent.keyDown(button, { key, ...modifiers });
+    expect(heard).toEqual(expected);
+  });
+
+  it('leaves Home and H to a text field, where Escape first closes the keyboard', () => {
+    const { field, heard } = drawWithLauncherFields();
+    field.focus();
+    fireEvent.keyDown(field, { key: 'h' });
+    fireEvent.keyDown(field, { key: 'Home' });
+    expect(heard).toEqual([]);
+    fireEvent.keyDown(field, { key: 'Escape' });
+    expect(heard).toEqual([]);
+    expect(document.activeElement).not.toBe(field);
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(heard).toEqual(['back']);
+  });
+
+  it("leaves the device panel's fields their keys, and Home closes an app in front", async () => {
+    const { platform, heard } = drawWithLauncherFields();
+    const name = view.getByLabelText('App name');
+    fireEvent.keyDown(name, { key: 'Escape' });
+    fireEvent.keyDown(name, { key: 'h' });
+    expect(heard).toEqual([]);
+    await platform.installedApps.openApp('com.whatsapp');
+    expect(await view.findByText('Press Home to return')).toBeTruthy();
+    fireEvent.keyDown(document.body, { key: 'Home' });
+    await vi.waitFor(() => expect(view.queryByText('Press Home to return')).toBeNull());
+    expect(heard).toEqual([]);
   });
 });

@@ -1,11 +1,14 @@
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Simulator } from '../src/platform/simulator/simulator';
 import { SimulatorContext } from './context';
 import { DevicePanel } from './device_panel';
 import { FrontView } from './front_view';
 import { useMediaQuery, useRedrawOn } from './hooks';
 import { LauncherHost } from './launcher_host';
+import { installMouseSwipes } from './mouse_swipes';
 import { NavigationBar } from './navigation_bar';
+import type { PhoneControls } from './phone_controls';
+import { installPhoneKeys } from './phone_keys';
 import { StatusBar } from './status_bar';
 
 /** From this width on, the phone stands in a frame with the device panel beside it. */
@@ -14,14 +17,14 @@ const WIDE_LAYOUT = '(min-width: 720px)';
 interface Props {
   simulator: Simulator;
   launcherRoot: HTMLElement;
-  resetDevice: () => void;
+  controls: PhoneControls;
 }
 
 /**
  * The page around the launcher: the phone's screen with its system bars and whatever covers
  * the launcher, and the device panel (beside the phone, or as a drawer over a narrow screen).
  */
-export function SimulatorChrome({ simulator, launcherRoot, resetDevice }: Props) {
+export function SimulatorChrome({ simulator, launcherRoot, controls }: Props) {
   const { screen, bars } = simulator;
   useRedrawOn(screen.changes);
   useRedrawOn(bars.changes);
@@ -37,6 +40,10 @@ export function SimulatorChrome({ simulator, launcherRoot, resetDevice }: Props)
     launcherRoot.inert = front !== null;
   }, [launcherRoot, front]);
 
+  // The computer's stand-ins for the phone's buttons and for a finger on its screen.
+  useEffect(() => installPhoneKeys(screen, launcherRoot), [screen, launcherRoot]);
+  useEffect(() => installMouseSwipes(launcherRoot), [launcherRoot]);
+
   const closeDrawer = () => {
     setDrawerOpen(false);
     panelButton.current?.focus();
@@ -48,7 +55,7 @@ export function SimulatorChrome({ simulator, launcherRoot, resetDevice }: Props)
   const panel = (
     <DevicePanel
       titleRef={panelTitle}
-      resetDevice={resetDevice}
+      controls={controls}
       onClose={drawer ? closeDrawer : undefined}
     />
   );

@@ -2,19 +2,23 @@ import type { RefObject } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { AppList } from './app_list';
 import { BatteryControl } from './battery_control';
+import { CappedOptions } from './capped_options';
 import { DebugLogView } from './debug_log_view';
+import { HowToUse } from './how_to_use';
 import { InstallForm } from './install_form';
 import { LauncherControls } from './launcher_controls';
+import type { PhoneControls } from './phone_controls';
+import { SampleSetupControl } from './sample_setup_control';
 
 interface Props {
   titleRef: RefObject<HTMLHeadingElement | null>;
-  resetDevice: () => void;
+  controls: PhoneControls;
   /** Given when the panel is a drawer over the screen: closes it. */
   onClose?: () => void;
 }
 
 /** The developer's controls of the simulated phone. */
-export function DevicePanel({ titleRef, resetDevice, onClose }: Props) {
+export function DevicePanel({ titleRef, controls, onClose }: Props) {
   const drawer = onClose !== undefined;
   useEffect(() => {
     if (drawer) titleRef.current?.focus();
@@ -25,7 +29,11 @@ export function DevicePanel({ titleRef, resetDevice, onClose }: Props) {
       class={`sim-panel${drawer ? ' sim-drawer' : ''}`}
       aria-labelledby="sim-device-panel-title"
       onKeyDown={(event) => {
-        if (event.key === 'Escape') onClose?.();
+        // In the drawer, Escape closes it rather than pressing the phone's Back.
+        if (event.key === 'Escape' && onClose) {
+          event.preventDefault();
+          onClose();
+        }
       }}
     >
       <header class="sim-panel-header">
@@ -38,6 +46,9 @@ export function DevicePanel({ titleRef, resetDevice, onClose }: Props) {
           </button>
         )}
       </header>
+      <CappedOptions options={controls.cappedOptions} />
+      <HowToUse />
+      <SampleSetupControl loadSampleSetup={controls.loadSampleSetup} />
       <LauncherControls />
       <BatteryControl />
       <InstallForm />
@@ -49,7 +60,7 @@ export function DevicePanel({ titleRef, resetDevice, onClose }: Props) {
           Back to the default apps and battery, without the launcher's stored data; the page
           reloads.
         </p>
-        <button type="button" class="sim-button sim-danger" onClick={resetDevice}>
+        <button type="button" class="sim-button sim-danger" onClick={controls.resetDevice}>
           Reset device
         </button>
       </section>

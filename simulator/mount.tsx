@@ -1,19 +1,20 @@
 import { render } from 'preact';
 import type { Simulator } from '../src/platform/simulator/simulator';
 import { SimulatorChrome } from './chrome';
+import type { PhoneControls } from './phone_controls';
 import './simulator.css';
 
 /**
  * Draws the simulator's page (in the page's #app, or a new element of the body) and yields
  * the element the launcher renders into.
  */
-export function mountChrome(simulator: Simulator, resetDevice: () => void): HTMLElement {
+export function mountChrome(simulator: Simulator, controls: PhoneControls): HTMLElement {
   const launcherRoot = document.createElement('div');
   launcherRoot.className = 'sim-launcher';
   const container =
     document.getElementById('app') ?? document.body.appendChild(document.createElement('div'));
   render(
-    <SimulatorChrome simulator={simulator} launcherRoot={launcherRoot} resetDevice={resetDevice} />,
+    <SimulatorChrome simulator={simulator} launcherRoot={launcherRoot} controls={controls} />,
     container,
   );
   return launcherRoot;

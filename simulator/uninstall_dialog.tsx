@@ -20,7 +20,10 @@ export function UninstallDialog({ prompt }: { prompt: UninstallPrompt }) {
         aria-labelledby="sim-uninstall-title"
         aria-describedby="sim-uninstall-message"
         onKeyDown={(event) => {
-          if (event.key === 'Escape') prompt.choose(false);
+          if (event.key === 'Escape') {
+            event.preventDefault();
+            prompt.choose(false);
+          }
         }}
       >
         <AppBadge app={prompt.app} size={40} />

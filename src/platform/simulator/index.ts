@@ -6,12 +6,14 @@ import { SimulatedDevice } from './device_state';
 import { IconSource } from './icons';
 import { LocalStoragePreferences } from './local_storage_preferences';
 import { PrefetchedPreferences } from './prefetched_preferences';
+import { writeSampleSetup } from './sample_setup';
 import { createSimulator } from './simulator';
 import { StoredIcons } from './stored_icons';
 import { readSimulatorOptions } from './url_options';
 import { wipeStoredDevice } from './wipe';
 
 const RESET_PARAMETER = 'reset';
+const SAMPLE_PARAMETER = 'sample';
 
 /**
  * Builds the simulated device and the page around the launcher, in document.body. The
@@ -20,31 +22,47 @@ const RESET_PARAMETER = 'reset';
 export async function startSimulator(): Promise<{ platform: Platform; launcherRoot: HTMLElement }> {
   const options = readSimulatorOptions(window.location.search);
   const storage = window.localStorage;
-  if (options.reset) {
-    wipeStoredDevice(storage);
-    // The reset happens once: reloading the page afterwards keeps what was done since.
+  if (options.reset) wipeStoredDevice(storage);
+  const device = new SimulatedDevice({ storage, catalogue: options.catalogue });
+  // Written before the launcher's store loads, so that it starts on the sample.
+  if (options.sample) writeSampleSetup(storage, device.list(), new Date());
+  if (options.reset || options.sample) {
+    // Each happens once: reloading the page afterwards keeps what was done since.
     const url = new URL(window.location.href);
     url.searchParams.delete(RESET_PARAMETER);
+    url.searchParams.delete(SAMPLE_PARAMETER);
     window.history.replaceState(window.history.state, '', url);
   }
-  // The launcher's store loads while the device and the page around the launcher are made.
+  // The launcher's store loads while the page around the launcher is drawn.
   const preferences = new PrefetchedPreferences(
     new LocalStoragePreferences(storage, options.writeLatencyMillis),
   );
-  const device = new SimulatedDevice({ storage, catalogue: options.catalogue });
   const simulator = createSimulator({
     device,
     latencyMillis: options.latencyMillis,
     icons: new IconSource(null, new StoredIcons(storage)),
     preferences,
   });
-  const launcherRoot = mountChrome(simulator, () => {
-    wipeStoredDevice(storage);
-    // Reloading through ?reset wipes again before the launcher starts, in case one of its
-    // writes was still under way.
-    const url = new URL(window.location.href);
-    url.searchParams.set(RESET_PARAMETER, '');
-    window.location.assign(url);
+  const launcherRoot = mountChrome(simulator, {
+    resetDevice: () => {
+      wipeStoredDevice(storage);
+      // Reloading through ?reset wipes again before the launcher starts, in case one of its
+      // writes was still under way.
+      restartWith(RESET_PARAMETER);
+    },
+    loadSampleSetup: () => restartWith(SAMPLE_PARAMETER),
+    cappedOptions: options.capped,
   });
   return { platform: simulator.platform, launcherRoot };
+}
+
+/**
+ * Restarts the phone through the parameter, which the next start acts on before the launcher
+ * loads: a write the launcher still has under way then cannot land after it. The page replaces
+ * itself in the tab's history, so a back swipe has no earlier simulator to go to.
+ */
+function restartWith(parameter: string): void {
+  const url = new URL(window.location.href);
+  url.searchParams.set(parameter, '');
+  window.location.replace(url);
 }

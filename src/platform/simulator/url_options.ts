@@ -4,6 +4,13 @@ import { MAX_SEEDED_APPS } from './seeded_catalogue';
 /** The longest bridge wait `?latency=` and `?writeLatency=` take, in milliseconds. */
 export const MAX_LATENCY_MILLIS = 60_000;
 
+/** An option asked for above its cap, and the cap the simulator used instead. */
+export interface CappedOption {
+  readonly name: 'apps' | 'latency' | 'writeLatency';
+  readonly asked: number;
+  readonly used: number;
+}
+
 /** What the page's address asks of the simulator. */
 export interface SimulatorOptions {
   /** `?apps=N`: N generated apps instead of the realistic catalogue. */
@@ -14,22 +21,36 @@ export interface SimulatorOptions {
   readonly writeLatencyMillis: number;
   /** `?reset`: start from a fresh device. */
   readonly reset: boolean;
+  /** `?sample`: start the launcher on the sample set-up. */
+  readonly sample: boolean;
+  /** The options above their cap, which were given the cap: the device panel says so. */
+  readonly capped: readonly CappedOption[];
 }
 
 /** Reads the options from a query such as "?apps=500&latency=40"; bad values are ignored. */
 export function readSimulatorOptions(search: string): SimulatorOptions {
   const query = new URLSearchParams(search);
-  const apps = wholeNumber(query.get('apps'), MAX_SEEDED_APPS);
+  const capped: CappedOption[] = [];
+  const read = (name: CappedOption['name'], max: number): number | null => {
+    const asked = wholeNumber(query.get(name));
+    if (asked === null) return null;
+    if (asked <= max) return asked;
+    capped.push({ name, asked, used: max });
+    return max;
+  };
+  const apps = read('apps', MAX_SEEDED_APPS);
   return {
     catalogue: apps === null ? 'default' : { seeded: apps },
-    latencyMillis: wholeNumber(query.get('latency'), MAX_LATENCY_MILLIS) ?? 0,
-    writeLatencyMillis: wholeNumber(query.get('writeLatency'), MAX_LATENCY_MILLIS) ?? 0,
+    latencyMillis: read('latency', MAX_LATENCY_MILLIS) ?? 0,
+    writeLatencyMillis: read('writeLatency', MAX_LATENCY_MILLIS) ?? 0,
     reset: query.has('reset'),
+    sample: query.has('sample'),
+    capped,
   };
 }
 
-/** A whole number of at most `max` written in digits, else null. */
-function wholeNumber(text: string | null, max: number): number | null {
-  if (text === null || !/^\d{1,9}$/.test(text)) return null;
-  return Math.min(Number(text), max);
+/** A whole number written in up to 15 digits (all of them exact in a double), else null. */
+function wholeNumber(text: string | null): number | null {
+  if (text === null || !/^\d{1,15}$/.test(text)) return null;
+  return Number(text);
 }

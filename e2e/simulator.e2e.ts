@@ -1,0 +1,245 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  expectFrameAt,
+  fingerTap,
+  framePosition,
+  homeNames,
+  inDevicePanel,
+  launcher,
+  longPress,
+  startLauncher,
+  swipe,
+  touchDrag,
+} from './support';
+
+/**
+ * Drags the mouse with its button down in a straight line: `steps` moves `stepMs` apart, then
+ * the release where the last move ended. The events carry their own times (DevTools input
+ * events take a timestamp), so the speed the page sees does not hang on how busy the machine is.
+ */
+async function mouseDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+  stepMs = 16,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const send = (
+    type: 'mousePressed' | 'mouseMoved' | 'mouseReleased',
+    i: number,
+    buttons: number,
+  ) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x: from.x + ((to.x - from.x) * Math.min(i, steps)) / steps,
+      y: from.y + ((to.y - from.y) * Math.min(i, steps)) / steps,
+      button: 'left',
+      buttons,
+      clickCount: 1,
+      timestamp: start + (i * stepMs) / 1000,
+    });
+  await send('mousePressed', 0, 1);
+  for (let i = 1; i <= steps; i++) await send('mouseMoved', i, 1);
+  await send('mouseReleased', steps + 1, 0);
+  await cdp.detach();
+}
+
+/** Opens the device panel and presses one of its buttons that restarts the phone. */
+async function restartFromPanel(page: Page, button: 'Load sample set-up' | 'Reset device') {
+  await page.getByLabel('Navigation bar').getByRole('button', { name: 'Device panel' }).click();
+  await page.locator('#sim-device-panel').getByRole('button', { name: button }).click();
+  await expect(page.locator('#sim-device-panel')).toBeHidden();
+  await expect(page.locator('.frame')).toBeVisible();
+}
+
+/** A point of the frame, given as fractions of its width and height. */
+async function inFrame(page: Page, [fx, fy]: readonly [number, number]) {
+  const box = (await page.locator('.frame').boundingBox())!;
+  return { x: box.x + box.width * fx, y: box.y + box.height * fy };
+}
+
+test.describe('the sample set-up', () => {
+  test('fills the phone with pinned apps, the clock and settings corners, folders and tasks', async ({
+    page,
+  }) => {
+    await startLauncher(page);
+    expect(await homeNames(page)).toEqual([]);
+    const entries = await page.evaluate(() => history.length);
+    await restartFromPanel(page, 'Load sample set-up');
+    await expect
+      .poll(() => homeNames(page))
+      .toEqual(['Camera', 'Gmail', 'Messages', 'Phone', 'Spotify']);
+    const upper = page.locator('.corner-band').first();
+    await expect(upper.locator('.clock')).toHaveText(/^\d\d : \d\d$/);
+    await expect(upper.getByRole('img', { name: /^Battery \d+ percent$/ })).toBeVisible();
+    // The restart replaced the page and went on without the parameter that asked for it.
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    expect(new URL(page.url()).search).toBe('');
+
+    await swipe(page, 'right');
+    await expectFrameAt(page, 0);
+    const rows = page.locator('.folder-row');
+    await expect(rows).toHaveText(['Social', 'Travel']);
+    await fingerTap(rows.last());
+    await expect(page.getByRole('dialog', { name: 'Travel' }).locator('.folder-member')).toHaveText(
+      ['Airbnb', 'Citymapper', 'Maps', 'Uber'],
+    );
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await swipe(page, 'left');
+    await swipe(page, 'up');
+    await expectFrameAt(page, 1, 1);
+    await expect(launcher(page).getByText('Call the dentist')).toBeVisible();
+    await expect(launcher(page).getByText('Pick up the parcel')).toBeVisible();
+  });
+
+  test('works on a seeded device, over writes of the launcher still under way', async ({
+    page,
+  }) => {
+    // Each preference write takes a second, as on a slow phone.
+    await startLauncher(page, { query: '?apps=20000&writeLatency=1000' });
+    await inDevicePanel(page, (panel) =>
+      expect(panel.getByRole('note')).toHaveText(
+        '?apps=20000 asks for more apps than the simulator makes: it has 10,000, the most it seeds.',
+      ),
+    );
+    // Opening today's page in the planner starts a write of its empty task list.
+    await swipe(page, 'up');
+    await expectFrameAt(page, 1, 1);
+    await restartFromPanel(page, 'Load sample set-up');
+    expect(new URL(page.url()).search).toBe('?apps=20000&writeLatency=1000');
+    await expect.poll(async () => (await homeNames(page)).length).toBe(5);
+    await swipe(page, 'up');
+    await expectFrameAt(page, 1, 1);
+    await expect(launcher(page).getByText('Call the dentist')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await page.reload();
+    await swipe(page, 'up');
+    await expect(launcher(page).getByText('Call the dentist')).toBeVisible();
+  });
+});
+
+test.describe('the keyboard stands in for Back and Home', () => {
+  test('Escape is Back and Home or H is Home, from every page', async ({ page }) => {
+    await startLauncher(page);
+    for (const key of ['Escape', 'Home', 'h']) {
+      await swipe(page, 'right');
+      await expectFrameAt(page, 0);
+      await page.keyboard.press(key);
+      await expectFrameAt(page, 1, 0);
+      await swipe(page, 'up');
+      await expectFrameAt(page, 1, 1);
+      await page.keyboard.press(key);
+      await expectFrameAt(page, 1, 0);
+    }
+  });
+
+  test('in the search field H is typed, and Escape closes the keyboard before it is Back', async ({
+    page,
+  }) => {
+    await startLauncher(page);
+    await swipe(page, 'left');
+    await expectFrameAt(page, 2);
+    const search = launcher(page).getByLabel('Search apps');
+    await search.click();
+    await page.keyboard.type('ch');
+    await expect(search).toHaveValue('ch');
+    await page.keyboard.press('Home');
+    await expectFrameAt(page, 2);
+    await page.keyboard.press('Escape');
+    await expect(search).not.toBeFocused();
+    await expectFrameAt(page, 2);
+    await page.keyboard.press('Escape');
+    await expectFrameAt(page, 1, 0);
+  });
+
+  test('Escape closes what the launcher opened over the frame, one window at a time', async ({
+    page,
+  }) => {
+    await startLauncher(page);
+    await longPress(page.locator('.frame'), { x: 180, y: 16 });
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
+    await expect(page.locator('.frame')).toBeVisible();
+  });
+});
+
+test.describe('a mouse drag swipes the pagers as a finger does', () => {
+  const cases: {
+    drag: string;
+    from: [number, number];
+    to: [number, number];
+    at: [number, number | null];
+    slow?: boolean;
+  }[] = [
+    { drag: 'left across the home page', from: [0.85, 0.5], to: [0.15, 0.5], at: [2, null] },
+    { drag: 'right across the home page', from: [0.15, 0.5], to: [0.85, 0.5], at: [0, null] },
+    { drag: 'up the home page', from: [0.5, 0.8], to: [0.5, 0.2], at: [1, 1] },
+    { drag: 'left by a fifth, slowly', from: [0.6, 0.5], to: [0.4, 0.5], at: [1, 0], slow: true },
+    { drag: 'down the home page', from: [0.5, 0.2], to: [0.5, 0.8], at: [1, 0] },
+  ];
+  for (const { drag, from, to, at, slow } of cases) {
+    test(`${drag} rests on ${JSON.stringify(at)}`, async ({ page }) => {
+      await startLauncher(page);
+      await mouseDrag(page, await inFrame(page, from), await inFrame(page, to), 10, slow ? 60 : 16);
+      await expectFrameAt(page, at[0], at[1]);
+    });
+  }
+
+  test('a quick flick of a fifth goes on to the next page; a drag leaves no click behind', async ({
+    page,
+  }) => {
+    await startLauncher(page, { prefs: { homeApplications: 'l:["com.whatsapp"]' } });
+    const entry = launcher(page).locator('.home-apps').getByText('WhatsApp');
+    const box = (await entry.boundingBox())!;
+    const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await mouseDrag(page, start, { x: start.x - 72, y: start.y }, 3, 8);
+    await expectFrameAt(page, 2);
+    await expect(page.getByText('Press Home to return')).toHaveCount(0);
+    // Between pages, the frame moves with the mouse.
+    await page.keyboard.press('Escape');
+    await expectFrameAt(page, 1, 0);
+    const mid = await inFrame(page, [0.7, 0.5]);
+    await page.mouse.move(mid.x, mid.y);
+    await page.mouse.down();
+    await page.mouse.move(mid.x - 90, mid.y, { steps: 6 });
+    await expect.poll(async () => (await framePosition(page)).h).toBeCloseTo(1.25, 1);
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    await expectFrameAt(page, 1, 0);
+  });
+});
+
+test.describe('the simulator stays loaded and at one history entry', () => {
+  test('a finger swiping from the folders page towards the right leaves the launcher loaded', async ({
+    page,
+  }) => {
+    // A page before the simulator gives a back gesture somewhere to go.
+    await page.goto('about:blank');
+    await startLauncher(page);
+    const url = page.url();
+    await swipe(page, 'right');
+    await expectFrameAt(page, 0);
+    const edge = await inFrame(page, [0.02, 0.5]);
+    await touchDrag(page, edge, { x: edge.x + 300, y: edge.y }, 12, 16);
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(url);
+    await expectFrameAt(page, 0);
+    for (const element of ['html', 'body', '.sim-root']) {
+      await expect(page.locator(element)).toHaveCSS('overscroll-behavior-x', 'none');
+    }
+  });
+
+  test('Reset device restarts the phone in place of the page', async ({ page }) => {
+    await startLauncher(page, { prefs: { homeApplications: 'l:["com.whatsapp"]' } });
+    await expect.poll(() => homeNames(page)).toEqual(['WhatsApp']);
+    const entries = await page.evaluate(() => history.length);
+    await restartFromPanel(page, 'Reset device');
+    await expect.poll(() => homeNames(page)).toEqual([]);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    expect(new URL(page.url()).search).toBe('');
+  });
+});

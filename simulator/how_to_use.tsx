@@ -1,0 +1,35 @@
+/** A newcomer's guide to the launcher's gestures and the computer's stand-ins for a finger. */
+export function HowToUse() {
+  return (
+    <section class="sim-section sim-how-to" aria-labelledby="sim-how-to-title">
+      <h3 id="sim-how-to-title">How to use</h3>
+      <dl class="sim-facts">
+        <dt>Swipe left</dt>
+        <dd>all apps, with search and sorting</dd>
+        <dt>Swipe right</dt>
+        <dd>folders</dd>
+        <dt>Swipe up</dt>
+        <dd>the day planner</dd>
+        <dt>Long-press an app</dt>
+        <dd>its options: home, corners, folders, uninstall</dd>
+        <dt>Long-press empty space</dt>
+        <dd>Settings: theme and sort order</dd>
+      </dl>
+      <p class="sim-muted">On a computer:</p>
+      <dl class="sim-facts">
+        <dt>Mouse drag</dt>
+        <dd>swipes, as a finger does</dd>
+        <dt>Hold the button</dt>
+        <dd>long-presses</dd>
+        <dt>
+          <kbd>Esc</kbd>
+        </dt>
+        <dd>Back (in a text field, it first closes the keyboard)</dd>
+        <dt>
+          <kbd>Home</kbd> or <kbd>H</kbd>
+        </dt>
+        <dd>Home (not while typing in a field)</dd>
+      </dl>
+    </section>
+  );
+}

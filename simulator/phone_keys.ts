@@ -1,0 +1,39 @@
+import type { DeviceScreen } from '../src/platform/simulator/device_screen';
+import { isFormControl } from './form_control';
+
+/** What a key of the computer's keyboard stands in for: Escape for Back, Home or H for Home. */
+function phoneButton(event: KeyboardEvent): 'back' | 'home' | null {
+  if (event.key === 'Escape') return 'back';
+  // Laptops often have no Home key of their own (or only as Fn with an arrow).
+  if (event.key === 'Home' || event.key === 'h' || event.key === 'H') return 'home';
+  return null;
+}
+
+/**
+ * Lets the computer's keyboard press the phone's Back and Home buttons, wherever the keyboard
+ * focus is except in a form control (Home moves its caret or slider there, and H is typed). Escape in one of the launcher's text fields closes the
+ * keyboard (the field loses its focus), as the phone's Back does while the keyboard is open;
+ * the next Escape is Back. Keys with a modifier stay the browser's, and a key held down
+ * presses once. A key that something on the page has handled already is left alone.
+ */
+export function installPhoneKeys(screen: DeviceScreen, launcherRoot: HTMLElement): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
+    const button = phoneButton(event);
+    if (!button) return;
+    const target = event.target;
+    if (isFormControl(target)) {
+      if (button === 'back' && !event.repeat && launcherRoot.contains(target)) {
+        event.preventDefault();
+        target.blur();
+      }
+      return;
+    }
+    event.preventDefault();
+    if (event.repeat) return;
+    if (button === 'back') screen.pressBack();
+    else screen.pressHome();
+  };
+  window.addEventListener('keydown', onKeyDown);
+  return () => window.removeEventListener('keydown', onKeyDown);
+}
