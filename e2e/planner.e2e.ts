@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectFrameAt, longPress, navButton, startLauncher, swipe } from './support';
+import { expectFrameAt, fingerTap, longPress, navButton, startLauncher, swipe } from './support';
 
 const dayText = (offset: number) => {
   const day = new Date(Date.now() + offset * 24 * 60 * 60 * 1000);
@@ -66,4 +66,29 @@ test('the days step ten back and ten forward, and no further', async ({ page }) 
       await expect(page.locator('.date-text')).toHaveText(dayText(sign * step));
     }
   }
+});
+
+test('a task added on a day visited for the first time stays, with slow storage', async ({
+  page,
+}) => {
+  // Each preference write takes 120 ms, as a slow phone's bridge may: the load of a day never
+  // stored waits on writing its empty list while the page already shows the day.
+  await startLauncher(page, { query: '?writeLatency=120' });
+  await openPlanner(page);
+  const tasks = page.locator('.task-list [role=checkbox]');
+  await fingerTap(page.getByRole('button', { name: 'Day after' }));
+  await expect(page.locator('.date-text')).toHaveText(dayText(1));
+  await fingerTap(page.getByRole('button', { name: 'Add new task' }));
+  await fingerTap(page.getByRole('button', { name: 'Add', exact: true }));
+  await expect(tasks).toHaveText(['new Task']);
+  // Well past the slow write of the day's empty list.
+  await page.waitForTimeout(600);
+  await expect(tasks).toHaveText(['new Task']);
+
+  // Leaving the page saves the day with its task.
+  await fingerTap(navButton(page, 'Home'));
+  await expectFrameAt(page, 1, 0);
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), `Strell.plannerDay${dayText(1)}`))
+    .toBe('l:["new Task::0"]');
 });
