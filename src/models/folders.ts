@@ -197,11 +197,14 @@ export class Folders {
     );
   }
 
-  /** Store only: appends the package name to the folder's members. */
+  /**
+   * Store only: appends the package name to the folder's members unless it is stored already
+   * (a member whose look-up failed at the last load is stored but not shown).
+   */
   async addApplicationToFolderDatabase(packageName: string, folderId: string): Promise<void> {
     const store = await PreferenceStore.getInstance();
     await updatePreferencesStringList(store, FOLDER + folderId, (packageNames) => {
-      packageNames.push(packageName);
+      if (!packageNames.includes(packageName)) packageNames.push(packageName);
     });
   }
 

@@ -74,11 +74,15 @@ export class HomeApplications {
     return this.applications.length < MAX_HOME_APPLICATIONS;
   }
 
-  /** Store only: appends the name, even if it is already there. */
+  /**
+   * Store only: appends the name unless it is stored already. An app whose look-up failed at
+   * the last load is still stored but not shown, and may be pinned again: it must not be
+   * stored twice.
+   */
   async addApplicationToHome(packageName: string): Promise<void> {
     const store = await PreferenceStore.getInstance();
     await updatePreferencesStringList(store, HOME_APPLICATIONS, (names) => {
-      names.push(packageName);
+      if (!names.includes(packageName)) names.push(packageName);
     });
   }
 
