@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectFrameAt, fingerTap, longPress, navButton, startLauncher, swipe } from './support';
+import {
+  expectFrameAt,
+  fingerTap,
+  longPress,
+  navButton,
+  startLauncher,
+  swipe,
+  touchDrag,
+} from './support';
 
 const dayText = (offset: number) => {
   const day = new Date(Date.now() + offset * 24 * 60 * 60 * 1000);
@@ -91,4 +99,59 @@ test('a task added on a day visited for the first time stays, with slow storage'
   await expect
     .poll(() => page.evaluate((key) => localStorage.getItem(key), `Strell.plannerDay${dayText(1)}`))
     .toBe('l:["new Task::0"]');
+});
+
+const LONG_TASKS = Array.from(
+  { length: 9 },
+  (_, i) => `Task ${i + 1}: buy paint for the spare room, then ring the landlord about the boiler`,
+);
+
+test('with nine long tasks the list scrolls and "Add new task" stays on screen', async ({
+  page,
+}) => {
+  await startLauncher(page, {
+    prefs: {
+      [`plannerDay${dayText(0)}`]: `l:${JSON.stringify(LONG_TASKS.map((task) => `${task}::0`))}`,
+    },
+  });
+  await openPlanner(page);
+  const tasks = page.locator('.task-list [role=checkbox]');
+  await expect(tasks).toHaveText(LONG_TASKS);
+
+  // Each title takes three lines, and the rows keep apart.
+  const titles = await page
+    .locator('.task-title')
+    .evaluateAll((spans) =>
+      spans.map((span) => span.getBoundingClientRect()).map(({ top, bottom }) => ({ top, bottom })),
+    );
+  for (const { top, bottom } of titles) expect(bottom - top).toBeGreaterThan(3 * 18);
+  for (let i = 1; i < titles.length; i++) {
+    expect(titles[i].top - titles[i - 1].bottom).toBeGreaterThanOrEqual(8);
+  }
+
+  const screen = (await page.locator('.frame').boundingBox())!;
+  const dateRow = (await page.locator('.date-row').boundingBox())!;
+  const add = page.getByRole('button', { name: 'Add new task' });
+  const button = (await add.boundingBox())!;
+  expect(button.y).toBeGreaterThan(dateRow.y + dateRow.height);
+  expect(button.y + button.height).toBeLessThanOrEqual(screen.y + screen.height);
+
+  // A finger drag up the list scrolls it to its last task; the page stays.
+  const rows = page.locator('.task-rows');
+  const box = (await rows.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const last = tasks.last();
+  await expect(last).not.toBeInViewport({ ratio: 1 });
+  for (let drag = 0; drag < 4; drag++) {
+    await touchDrag(page, { x, y: box.y + box.height - 20 }, { x, y: box.y + 20 }, 10, 16);
+  }
+  await expect(last).toBeInViewport({ ratio: 1 });
+  const lastBox = (await last.boundingBox())!;
+  expect(lastBox.y).toBeGreaterThanOrEqual(box.y - 1);
+  expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(box.y + box.height + 1);
+  await expectFrameAt(page, 1, 1);
+  expect(await add.boundingBox()).toEqual(button);
+
+  await fingerTap(add);
+  await expect(page.getByLabel('Task text')).toHaveValue('new Task');
 });

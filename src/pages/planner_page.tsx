@@ -113,32 +113,35 @@ function TaskList({ context, redraw }: { context: BuildContext; redraw: () => vo
     openTaskDialog(context, task, true, redraw);
     redraw();
   };
+  // The rows scroll between the date row and "Add new task", which always stays on screen.
   return (
     <div class="task-list">
-      {tasks.map((task, index) => (
-        <ThemedCheckboxTile
-          key={index}
-          value={task.done}
-          controlPlacement="platform"
-          title={
-            <span
-              class="task-title"
-              style={{
-                fontSize: px(settings.smallTextSize),
-                padding: `0 ${settings.leftPadding / 3}px`,
-              }}
-            >
-              {task.item}
-            </span>
-          }
-          onChangedCallback={() => {
-            task.done = !task.done;
-            redraw();
-          }}
-          onLongPressCallback={() => openTaskDialog(context, task, false, redraw)}
-        />
-      ))}
-      <div style={{ height: px(GAP) }} />
+      <div class="task-rows">
+        {tasks.map((task, index) => (
+          <ThemedCheckboxTile
+            key={index}
+            value={task.done}
+            controlPlacement="platform"
+            title={
+              <span
+                class="task-title"
+                style={{
+                  fontSize: px(settings.smallTextSize),
+                  padding: `0 ${settings.leftPadding / 3}px`,
+                }}
+              >
+                {task.item}
+              </span>
+            }
+            onChangedCallback={() => {
+              task.done = !task.done;
+              redraw();
+            }}
+            onLongPressCallback={() => openTaskDialog(context, task, false, redraw)}
+          />
+        ))}
+      </div>
+      <div class="task-gap" style={{ height: px(GAP) }} />
       {tasks.length < MAX_TASKS && (
         <>
           <button
@@ -148,7 +151,7 @@ function TaskList({ context, redraw }: { context: BuildContext; redraw: () => vo
           >
             Add new task
           </button>
-          <div style={{ height: px(GAP) }} />
+          <div class="task-gap" style={{ height: px(GAP) }} />
         </>
       )}
     </div>
