@@ -152,6 +152,14 @@ test('with nine long tasks the list scrolls and "Add new task" stays on screen',
   await expectFrameAt(page, 1, 1);
   expect(await add.boundingBox()).toEqual(button);
 
+  // A task added while the rows are scrolled to the top is brought into view.
+  for (let drag = 0; drag < 4; drag++) {
+    await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + box.height - 20 }, 10, 16);
+  }
+  await expect(tasks.first()).toBeInViewport({ ratio: 1 });
   await fingerTap(add);
   await expect(page.getByLabel('Task text')).toHaveValue('new Task');
+  await fingerTap(page.getByRole('button', { name: 'Add', exact: true }));
+  await expect(tasks).toHaveCount(10);
+  await expect(tasks.last()).toBeInViewport({ ratio: 1 });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { cssColor } from '../extensions/hex_color';
 import { planner, type PlannerData } from '../models/planner';
 import { settings } from '../models/settings';
@@ -106,17 +106,26 @@ function DateRow({ day, onGo }: { day: Date; onGo: (direction: 1 | -1) => void }
 }
 
 function TaskList({ context, redraw }: { context: BuildContext; redraw: () => void }) {
+  const rows = useRef<HTMLDivElement>(null);
+  const showAdded = useRef(false);
+  // A task just added is at the end of the rows, which may be scrolled away from it.
+  useLayoutEffect(() => {
+    if (!showAdded.current || !rows.current) return;
+    showAdded.current = false;
+    rows.current.scrollTop = rows.current.scrollHeight;
+  });
   const tasks = planner.currentDayData;
   if (!tasks) return null;
   const addTask = () => {
     const task = planner.addNewTaskToCurrentDay('new Task');
+    showAdded.current = true;
     openTaskDialog(context, task, true, redraw);
     redraw();
   };
   // The rows scroll between the date row and "Add new task", which always stays on screen.
   return (
     <div class="task-list">
-      <div class="task-rows">
+      <div class="task-rows" ref={rows}>
         {tasks.map((task, index) => (
           <ThemedCheckboxTile
             key={index}
