@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectFrameAt, longPress, navButton, startLauncher, swipe } from './support';
+import {
+  expectFrameAt,
+  fingerTap,
+  longPress,
+  navButton,
+  startLauncher,
+  swipe,
+  touchDrag,
+} from './support';
 
 const dayText = (offset: number) => {
   const day = new Date(Date.now() + offset * 24 * 60 * 60 * 1000);
@@ -66,4 +74,92 @@ test('the days step ten back and ten forward, and no further', async ({ page }) 
       await expect(page.locator('.date-text')).toHaveText(dayText(sign * step));
     }
   }
+});
+
+test('a task added on a day visited for the first time stays, with slow storage', async ({
+  page,
+}) => {
+  // Each preference write takes 120 ms, as a slow phone's bridge may: the load of a day never
+  // stored waits on writing its empty list while the page already shows the day.
+  await startLauncher(page, { query: '?writeLatency=120' });
+  await openPlanner(page);
+  const tasks = page.locator('.task-list [role=checkbox]');
+  await fingerTap(page.getByRole('button', { name: 'Day after' }));
+  await expect(page.locator('.date-text')).toHaveText(dayText(1));
+  await fingerTap(page.getByRole('button', { name: 'Add new task' }));
+  await fingerTap(page.getByRole('button', { name: 'Add', exact: true }));
+  await expect(tasks).toHaveText(['new Task']);
+  // Well past the slow write of the day's empty list.
+  await page.waitForTimeout(600);
+  await expect(tasks).toHaveText(['new Task']);
+
+  // Leaving the page saves the day with its task.
+  await fingerTap(navButton(page, 'Home'));
+  await expectFrameAt(page, 1, 0);
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), `Strell.plannerDay${dayText(1)}`))
+    .toBe('l:["new Task::0"]');
+});
+
+const LONG_TASKS = Array.from(
+  { length: 9 },
+  (_, i) => `Task ${i + 1}: buy paint for the spare room, then ring the landlord about the boiler`,
+);
+
+test('with nine long tasks the list scrolls and "Add new task" stays on screen', async ({
+  page,
+}) => {
+  await startLauncher(page, {
+    prefs: {
+      [`plannerDay${dayText(0)}`]: `l:${JSON.stringify(LONG_TASKS.map((task) => `${task}::0`))}`,
+    },
+  });
+  await openPlanner(page);
+  const tasks = page.locator('.task-list [role=checkbox]');
+  await expect(tasks).toHaveText(LONG_TASKS);
+
+  // Each title takes three lines, and the rows keep apart.
+  const titles = await page
+    .locator('.task-title')
+    .evaluateAll((spans) =>
+      spans.map((span) => span.getBoundingClientRect()).map(({ top, bottom }) => ({ top, bottom })),
+    );
+  for (const { top, bottom } of titles) expect(bottom - top).toBeGreaterThan(3 * 18);
+  for (let i = 1; i < titles.length; i++) {
+    expect(titles[i].top - titles[i - 1].bottom).toBeGreaterThanOrEqual(8);
+  }
+
+  const screen = (await page.locator('.frame').boundingBox())!;
+  const dateRow = (await page.locator('.date-row').boundingBox())!;
+  const add = page.getByRole('button', { name: 'Add new task' });
+  const button = (await add.boundingBox())!;
+  expect(button.y).toBeGreaterThan(dateRow.y + dateRow.height);
+  expect(button.y + button.height).toBeLessThanOrEqual(screen.y + screen.height);
+
+  // A finger drag up the list scrolls it to its last task; the page stays.
+  const rows = page.locator('.task-rows');
+  const box = (await rows.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const last = tasks.last();
+  await expect(last).not.toBeInViewport({ ratio: 1 });
+  for (let drag = 0; drag < 4; drag++) {
+    await touchDrag(page, { x, y: box.y + box.height - 20 }, { x, y: box.y + 20 }, 10, 16);
+  }
+  await expect(last).toBeInViewport({ ratio: 1 });
+  const lastBox = (await last.boundingBox())!;
+  expect(lastBox.y).toBeGreaterThanOrEqual(box.y - 1);
+  expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(box.y + box.height + 1);
+  await expectFrameAt(page, 1, 1);
+  expect(await add.boundingBox()).toEqual(button);
+
+  // A task added while the rows are scrolled to the top is brought into view.
+  for (let drag = 0; drag < 4; drag++) {
+    await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + box.height - 20 }, 10, 16);
+  }
+  await expect(tasks.first()).toBeInViewport({ ratio: 1 });
+  await fingerTap(add);
+  await expect(page.getByLabel('Task text')).toHaveValue('new Task');
+  await fingerTap(page.getByRole('button', { name: 'Add', exact: true }));
+  await expect(tasks).toHaveCount(10);
+  await expect(tasks.last()).toBeInViewport({ ratio: 1 });
 });

@@ -1,5 +1,14 @@
-import { expect, test } from '@playwright/test';
-import { expectFrameAt, launcher, longPress, navButton, startLauncher, swipe } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  expectFrameAt,
+  fingerLongPress,
+  fingerTap,
+  launcher,
+  longPress,
+  navButton,
+  startLauncher,
+  swipe,
+} from './support';
 
 test('a new theme repaints every page and the navigation bar', async ({ page }) => {
   await startLauncher(page);
@@ -59,4 +68,53 @@ test('a new sort order reorders the all-apps list', async ({ page }) => {
   await page.getByRole('menuitemradio', { name: 'Name' }).click();
   await swipe(page, 'left');
   await expect.poll(first).toEqual(byName);
+});
+
+/** Records the background of the loading screen each time one is put on the page. */
+async function watchLoadingScreens(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { loadingBackgrounds: string[] }).loadingBackgrounds = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const screens = node.matches('.loading') ? [node] : node.querySelectorAll('.loading');
+          for (const screen of screens) seen.push(getComputedStyle(screen).backgroundColor);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { loadingBackgrounds: string[] }).loadingBackgrounds);
+}
+
+test('the loading screen of a rebuild in the dark theme is dark from its first frame', async ({
+  page,
+}) => {
+  const loadingBackgrounds = await watchLoadingScreens(page);
+  // A slow installed-apps service keeps the loading screen up long enough to see it.
+  await startLauncher(page, { query: '?latency=1500', prefs: { theme: 'i:1' } });
+  // Held below the Settings page's last row: the lift's click must not land on a theme row.
+  await fingerLongPress(page.locator('.frame'), { position: { x: 180, y: 700 } });
+  await fingerTap(page.getByRole('button', { name: 'Sort apps by' }));
+  await fingerTap(page.getByRole('menuitemradio', { name: 'InstallDate' }));
+  await fingerTap(navButton(page, 'Back'));
+  await expect(launcher(page).getByRole('progressbar', { name: 'Loading' })).toHaveCSS(
+    'background-color',
+    'rgb(0, 0, 0)',
+  );
+  await page.screenshot({ path: 'test-results/dark-rebuild-loading.png' });
+  await expect(page.locator('.frame')).toBeVisible();
+  expect((await loadingBackgrounds()).slice(1)).toEqual(['rgb(0, 0, 0)']);
+});
+
+test('a damaged stored theme paints the light theme and Settings ticks Light', async ({ page }) => {
+  await startLauncher(page, { prefs: { theme: 'i:9' } });
+  await expect(page.locator('.frame')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await fingerLongPress(page.locator('.frame'), { position: { x: 180, y: 700 } });
+  const themes = ['Light', 'Dark', 'Violet', 'Pink', 'Pale Green', 'Blue'];
+  const rows = themes.map((name) => page.getByRole('checkbox', { name }));
+  await expect(rows[0]).toHaveAttribute('aria-checked', 'true');
+  for (const row of rows.slice(1)) await expect(row).toHaveAttribute('aria-checked', 'false');
 });

@@ -36,6 +36,11 @@ export async function lookUpApplication(
   }
 }
 
+/** The apps a load found gone, for its log line: the package of one, else their number. */
+export function missingAppsText(packageNames: ReadonlySet<string>): string {
+  return packageNames.size === 1 ? [...packageNames][0] : `${packageNames.size} missing apps`;
+}
+
 /** The installed apps that the user can open, in the order chosen in the settings. */
 export class AllApplication {
   /** Records without icons; replaced, never cleared, by each completed init. */

@@ -91,6 +91,13 @@ describe('CornerApplications.init', () => {
     expect(corners.applications).toBe(kept);
   });
 
+  it('still drops the gone apps it met before an element that names no slot', async () => {
+    const { corners, backend } = setUp({ stored: ['com.example.gone::1', 'com.example.bad::x'] });
+    await expect(corners.init()).rejects.toThrow(/names no slot/);
+    await flushPromises();
+    expect(persistedList(backend, KEY)).toEqual(['com.example.bad::x']);
+  });
+
   it('fails on a value of another type', async () => {
     installTestPlatform({ prefs: { [KEY]: 'i:3' } });
     await expect(new CornerApplications().init()).rejects.toThrow(TypeError);

@@ -2,7 +2,7 @@ import { debugLog, getPlatform, logFailure } from '../platform/index';
 import { PreferenceStore } from '../platform/preference_store';
 import type { InstalledApp } from '../platform/types';
 import { getOrCreatePreferencesStringList, updatePreferencesStringList } from '../util';
-import { lookUpApplication } from './all_applications';
+import { lookUpApplication, missingAppsText } from './all_applications';
 
 /** List of package + "::" + slot, one element per filled slot, in the order they were filled. */
 const CORNER_APPLICATIONS = 'cornerApplications';
@@ -55,23 +55,28 @@ export class CornerApplications {
   }
 
   /**
-   * The four slots from the stored elements, each app looked up with its icon. An app the
-   * system no longer knows leaves its slot empty and is dropped from the store in the
-   * background; one whose look-up failed leaves its slot empty for this load only.
+   * The four slots from the stored elements, each app looked up with its icon. The apps the
+   * system no longer knows leave their slots empty and are dropped from the store in the
+   * background, in one write once the elements have been read (also when one of them names no
+   * slot); one whose look-up failed leaves its slot empty for this load only.
    */
   async getCornerApplications(): Promise<(InstalledApp | null)[]> {
     const store = await PreferenceStore.getInstance();
     const elements = await getOrCreatePreferencesStringList(store, CORNER_APPLICATIONS);
     const slots: (InstalledApp | null)[] = new Array<InstalledApp | null>(CORNER_COUNT).fill(null);
-    for (const element of elements) {
-      const { packageName, index } = parseCornerElement(element);
-      const found = await lookUpApplication(packageName, true);
-      if (found === 'notInstalled') {
-        this.removeApplicationFromCornersWithName(packageName).catch(
-          logFailure(`removing ${packageName} from the corners`),
+    const gone = new Set<string>();
+    try {
+      for (const element of elements) {
+        const { packageName, index } = parseCornerElement(element);
+        const found = await lookUpApplication(packageName, true);
+        if (found === 'notInstalled') gone.add(packageName);
+        else if (found !== 'lookupFailed') slots[index] = found;
+      }
+    } finally {
+      if (gone.size > 0) {
+        this.removeApplicationsFromCornersWithNames(gone).catch(
+          logFailure(`removing ${missingAppsText(gone)} from the corners`),
         );
-      } else if (found !== 'lookupFailed') {
-        slots[index] = found;
       }
     }
     return slots;
@@ -131,9 +136,14 @@ export class CornerApplications {
 
   /** Store only: removes the package's elements, whatever their slot. */
   async removeApplicationFromCornersWithName(packageName: string): Promise<void> {
+    await this.removeApplicationsFromCornersWithNames(new Set([packageName]));
+  }
+
+  /** Store only: removes the elements of every package given, whatever their slot, in one write. */
+  private async removeApplicationsFromCornersWithNames(packageNames: Set<string>): Promise<void> {
     const store = await PreferenceStore.getInstance();
     await updatePreferencesStringList(store, CORNER_APPLICATIONS, (elements) =>
-      elements.filter((element) => packageField(element) !== packageName),
+      elements.filter((element) => !packageNames.has(packageField(element))),
     );
   }
 

@@ -275,6 +275,23 @@ describe('Folders members', () => {
     expect(persistedList(backend, 'folder1')).toEqual([b.packageName, a.packageName]);
   });
 
+  it('does not store a member twice when it is added again while its look-up fails', async () => {
+    const app = fakeApp();
+    const { folders, backend, service } = setUp({
+      apps: [app],
+      folders: [{ id: '1', members: [app.packageName] }],
+    });
+    service.failLookup.add(app.packageName);
+    await folders.init();
+    expect(folders.isApplicationInFolder(app, '1')).toBe(false);
+    await folders.addApplicationToFolder(app, '1');
+    await flushPromises();
+    expect(persistedList(backend, 'folder1')).toEqual([app.packageName]);
+    service.failLookup.clear();
+    await folders.init();
+    expect(folders.getFolderForId('1')!.applications).toEqual([app]);
+  });
+
   it('removes a member at once and from the store shortly after', async () => {
     const app = fakeApp();
     const { folders, backend } = await loaded({

@@ -8,7 +8,7 @@ import {
   sortFolderList,
   updatePreferencesStringList,
 } from '../util';
-import { lookUpApplication } from './all_applications';
+import { lookUpApplication, missingAppsText } from './all_applications';
 import { AppSortingType } from './settings';
 
 /** List of every folder's id; its order carries no meaning. */
@@ -85,23 +85,24 @@ export class Folders {
   }
 
   /**
-   * The members in stored order, each looked up without its icon. A member the system no
-   * longer knows is dropped from the store in the background; one whose look-up failed is
-   * left out for this load only.
+   * The members in stored order, each looked up without its icon. The members the system no
+   * longer knows are dropped from the store in the background, in one write once every member
+   * has been looked up; one whose look-up failed is left out for this load only.
    */
   async getFolderApplications(folderId: string): Promise<InstalledApp[]> {
     const store = await PreferenceStore.getInstance();
     const packageNames = await getOrCreatePreferencesStringList(store, FOLDER + folderId);
     const applications: InstalledApp[] = [];
+    const gone = new Set<string>();
     for (const packageName of packageNames) {
       const found = await lookUpApplication(packageName, false);
-      if (found === 'notInstalled') {
-        this.removeApplicationFromFolderDatabase(packageName, folderId).catch(
-          logFailure(`removing ${packageName} from folder ${folderId}`),
-        );
-      } else if (found !== 'lookupFailed') {
-        applications.push(found);
-      }
+      if (found === 'notInstalled') gone.add(packageName);
+      else if (found !== 'lookupFailed') applications.push(found);
+    }
+    if (gone.size > 0) {
+      updatePreferencesStringList(store, FOLDER + folderId, (stored) =>
+        stored.filter((name) => !gone.has(name)),
+      ).catch(logFailure(`removing ${missingAppsText(gone)} from folder ${folderId}`));
     }
     return applications;
   }
@@ -196,11 +197,14 @@ export class Folders {
     );
   }
 
-  /** Store only: appends the package name to the folder's members. */
+  /**
+   * Store only: appends the package name to the folder's members unless it is stored already
+   * (a member whose look-up failed at the last load is stored but not shown).
+   */
   async addApplicationToFolderDatabase(packageName: string, folderId: string): Promise<void> {
     const store = await PreferenceStore.getInstance();
     await updatePreferencesStringList(store, FOLDER + folderId, (packageNames) => {
-      packageNames.push(packageName);
+      if (!packageNames.includes(packageName)) packageNames.push(packageName);
     });
   }
 

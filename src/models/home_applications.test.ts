@@ -172,9 +172,16 @@ describe('HomeApplications pinning', () => {
     expect(persistedList(backend, KEY)).toEqual(['y', 'x']);
   });
 
-  it('appends a name already stored again', async () => {
-    const { home, backend } = setUp({ pinned: ['x'] });
-    await home.addApplicationToHome('x');
-    expect(persistedList(backend, KEY)).toEqual(['x', 'x']);
+  it('does not store a pin twice when it is pinned again while its look-up fails', async () => {
+    const app = fakeApp();
+    const { home, backend, service } = setUp({ apps: [app], pinned: [app.packageName] });
+    service.failLookup.add(app.packageName);
+    await home.init();
+    expect(home.isApplicationInHome(app.packageName)).toBe(false);
+    await home.addApplication(app);
+    expect(persistedList(backend, KEY)).toEqual([app.packageName]);
+    service.failLookup.clear();
+    await home.init();
+    expect(home.applications).toEqual([app]);
   });
 });

@@ -28,18 +28,21 @@ export class HomeApplications {
   }
 
   /**
-   * The pinned apps in stored order, each looked up without its icon. A name the system no
-   * longer knows is unpinned in the store; one whose look-up failed stays pinned.
+   * The pinned apps in stored order, each looked up without its icon. The names the system no
+   * longer knows are unpinned in the store, all in one write once every name has been looked
+   * up; one whose look-up failed stays pinned.
    */
   async getHomeApplications(): Promise<InstalledApp[]> {
     const store = await PreferenceStore.getInstance();
     const packageNames = await getOrCreatePreferencesStringList(store, HOME_APPLICATIONS);
     const applications: InstalledApp[] = [];
+    const gone: string[] = [];
     for (const packageName of packageNames) {
       const found = await lookUpApplication(packageName, false);
-      if (found === 'notInstalled') await this.removeApplicationFromHomeWithName(packageName);
+      if (found === 'notInstalled') gone.push(packageName);
       else if (found !== 'lookupFailed') applications.push(found);
     }
+    if (gone.length > 0) await this.removeApplicationsFromHomeWithNames(gone);
     return applications;
   }
 
@@ -71,11 +74,33 @@ export class HomeApplications {
     return this.applications.length < MAX_HOME_APPLICATIONS;
   }
 
-  /** Store only: appends the name, even if it is already there. */
+  /**
+   * Store only: appends the name unless it is stored already. An app whose look-up failed at
+   * the last load is still stored but not shown, and may be pinned again: it must not be
+   * stored twice.
+   */
   async addApplicationToHome(packageName: string): Promise<void> {
     const store = await PreferenceStore.getInstance();
     await updatePreferencesStringList(store, HOME_APPLICATIONS, (names) => {
-      names.push(packageName);
+      if (!names.includes(packageName)) names.push(packageName);
+    });
+  }
+
+  /**
+   * Store only: removes, for each name given, the first element equal to it that is left, as
+   * that many calls of removeApplicationFromHomeWithName would, in one write. The list is
+   * rewritten whole at each write, so one write per name would cost the square of the list.
+   */
+  private async removeApplicationsFromHomeWithNames(packageNames: string[]): Promise<void> {
+    const store = await PreferenceStore.getInstance();
+    await updatePreferencesStringList(store, HOME_APPLICATIONS, (names) => {
+      const left = new Map<string, number>();
+      for (const name of packageNames) left.set(name, (left.get(name) ?? 0) + 1);
+      return names.filter((name) => {
+        const count = left.get(name) ?? 0;
+        if (count > 0) left.set(name, count - 1);
+        return count === 0;
+      });
     });
   }
 

@@ -63,6 +63,50 @@ describe('Planner.loadDay', () => {
     expect(tasks(planner)).toEqual([['a', true]]);
   });
 
+  describe('over slow storage, only the latest load applies', () => {
+    const MARCH_8 = new Date(2021, 2, 8, 9, 30);
+
+    it.each([
+      ['the same day', MARCH_7],
+      ['another day', MARCH_8],
+    ])(
+      'a load still writing its empty list leaves the tasks of a newer load of %s',
+      async (_case, newer) => {
+        const { planner, backend } = setUp({ 'plannerDay3/8/2021': storedList(['b::0']) });
+        backend.holdWrites = true;
+        // Never stored: it waits on writing the empty list, as the page's first load does.
+        const first = planner.loadDay(MARCH_7);
+        await planner.loadDay(newer);
+        const added = planner.addNewTaskToCurrentDay('new Task');
+        backend.release();
+        await first;
+        expect(planner.currentDay).toBe(newer);
+        expect(planner.currentDayData?.at(-1)).toBe(added);
+      },
+    );
+
+    it('a load of the date-time already current, asked for last, wins over one in flight', async () => {
+      const { planner, backend } = setUp();
+      await planner.loadDay(MARCH_8);
+      backend.holdWrites = true;
+      const away = planner.loadDay(MARCH_7);
+      await planner.loadDay(MARCH_8);
+      backend.release();
+      await away;
+      expect(planner.currentDay).toBe(MARCH_8);
+    });
+  });
+
+  it('keeps the changed tasks of the day held when another time of it is loaded', async () => {
+    const { planner } = setUp({ [KEY]: storedList(['a::0']) });
+    await planner.loadDay(MARCH_7);
+    planner.currentDayData![0].done = true;
+    const evening = new Date(2021, 2, 7, 18, 0);
+    await planner.loadDay(evening);
+    expect(planner.currentDay).toBe(evening);
+    expect(tasks(planner)).toEqual([['a', true]]);
+  });
+
   it.each([
     ['a value of another type', 's:a::1'],
     ['an undecodable value', 'l:{'],

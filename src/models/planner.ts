@@ -45,13 +45,37 @@ export class Planner {
   /** The tasks of currentDay in display order; null until the first load. */
   currentDayData: PlannerData[] | null = null;
 
-  /** Makes `day` current with its stored tasks; the date-time already current changes nothing. */
+  /** Number of the latest loadDay call: only that load may change the fields. */
+  private latestLoad = 0;
+  /** currentDayData as it was read, in stored form, to tell whether the page has changed it. */
+  private loadedElements: readonly string[] = [];
+
+  /**
+   * Makes `day` current with its stored tasks; the date-time already current changes nothing.
+   * Only the latest call applies: a load that finishes after a newer one was asked for leaves
+   * the fields alone, and a load of the calendar day already held keeps the tasks the page has
+   * changed since that day was read (they reach the store at the next save).
+   */
   async loadDay(day: Date): Promise<void> {
+    const load = ++this.latestLoad;
     if (this.currentDay !== null && this.currentDay.getTime() === day.getTime()) return;
     const store = await PreferenceStore.getInstance();
     const elements = await getOrCreatePreferencesStringList(store, dayKey(day));
+    if (load !== this.latestLoad) return;
+    const edited =
+      this.currentDay !== null && dayKey(this.currentDay) === dayKey(day) && this.isEdited();
     this.currentDay = day;
+    if (edited) return;
     this.currentDayData = elements.map(parseTask);
+    this.loadedElements = this.currentDayData.map(taskElement);
+  }
+
+  private isEdited(): boolean {
+    const tasks = this.currentDayData ?? [];
+    return (
+      tasks.length !== this.loadedElements.length ||
+      tasks.some((task, i) => taskElement(task) !== this.loadedElements[i])
+    );
   }
 
   /** Writes the tasks of the day that is current when called, even if a load follows at once. */

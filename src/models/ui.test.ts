@@ -90,6 +90,20 @@ describe('UIThemes', () => {
     expect(themes.currentTheme).toBe(themes.pinkTheme);
   });
 
+  it('tells its listeners of each change of the current theme until they stop', async () => {
+    const { themes } = setUp({ theme: 'i:1' });
+    const heard: (string | undefined)[] = [];
+    const stop = themes.listenToThemeChanges(() =>
+      heard.push(themes.currentTheme === themes.darkTheme ? 'dark' : 'other'),
+    );
+    await themes.init();
+    await themes.changeTheme(themes.darkTheme);
+    await themes.changeTheme(themes.pinkTheme);
+    stop();
+    await themes.changeTheme(themes.blueTheme);
+    expect(heard).toEqual(['dark', 'other']);
+  });
+
   it.each([
     ['lightTheme', 0x4c000000],
     ['darkTheme', 0x4cffffff],

@@ -25,8 +25,20 @@ const CORNER_ICON_ALPHA = 76;
 
 /** The six themes, the current one, its stored number and the system bars that go with it. */
 export class UIThemes {
+  private current: UIThemeData | undefined = undefined;
+  private readonly themeListeners = new Set<() => void>();
+
   /** One of the six themes below, compared by identity; absent until init. */
-  currentTheme: UIThemeData | undefined = undefined;
+  get currentTheme(): UIThemeData | undefined {
+    return this.current;
+  }
+
+  set currentTheme(theme: UIThemeData | undefined) {
+    if (theme === this.current) return;
+    this.current = theme;
+    for (const listener of [...this.themeListeners]) listener();
+  }
+
   readonly lightTheme = new UIThemeData(WHITE, BLACK, 'dark');
   readonly darkTheme = new UIThemeData(BLACK, WHITE, 'light');
   readonly violetTheme = new UIThemeData(
@@ -66,6 +78,15 @@ export class UIThemes {
    */
   get theme(): UIThemeData {
     return this.currentTheme ?? this.lightTheme;
+  }
+
+  /**
+   * Calls `listener` after every change of the current theme, for a view that is drawn while
+   * nothing else redraws it (the loading screen); yields the call that stops it.
+   */
+  listenToThemeChanges(listener: () => void): () => void {
+    this.themeListeners.add(listener);
+    return () => void this.themeListeners.delete(listener);
   }
 
   async init(): Promise<void> {

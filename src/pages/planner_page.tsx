@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { cssColor } from '../extensions/hex_color';
 import { planner, type PlannerData } from '../models/planner';
 import { settings } from '../models/settings';
@@ -106,39 +106,51 @@ function DateRow({ day, onGo }: { day: Date; onGo: (direction: 1 | -1) => void }
 }
 
 function TaskList({ context, redraw }: { context: BuildContext; redraw: () => void }) {
+  const rows = useRef<HTMLDivElement>(null);
+  const showAdded = useRef(false);
+  // A task just added is at the end of the rows, which may be scrolled away from it.
+  useLayoutEffect(() => {
+    if (!showAdded.current || !rows.current) return;
+    showAdded.current = false;
+    rows.current.scrollTop = rows.current.scrollHeight;
+  });
   const tasks = planner.currentDayData;
   if (!tasks) return null;
   const addTask = () => {
     const task = planner.addNewTaskToCurrentDay('new Task');
+    showAdded.current = true;
     openTaskDialog(context, task, true, redraw);
     redraw();
   };
+  // The rows scroll between the date row and "Add new task", which always stays on screen.
   return (
     <div class="task-list">
-      {tasks.map((task, index) => (
-        <ThemedCheckboxTile
-          key={index}
-          value={task.done}
-          controlPlacement="platform"
-          title={
-            <span
-              class="task-title"
-              style={{
-                fontSize: px(settings.smallTextSize),
-                padding: `0 ${settings.leftPadding / 3}px`,
-              }}
-            >
-              {task.item}
-            </span>
-          }
-          onChangedCallback={() => {
-            task.done = !task.done;
-            redraw();
-          }}
-          onLongPressCallback={() => openTaskDialog(context, task, false, redraw)}
-        />
-      ))}
-      <div style={{ height: px(GAP) }} />
+      <div class="task-rows" ref={rows}>
+        {tasks.map((task, index) => (
+          <ThemedCheckboxTile
+            key={index}
+            value={task.done}
+            controlPlacement="platform"
+            title={
+              <span
+                class="task-title"
+                style={{
+                  fontSize: px(settings.smallTextSize),
+                  padding: `0 ${settings.leftPadding / 3}px`,
+                }}
+              >
+                {task.item}
+              </span>
+            }
+            onChangedCallback={() => {
+              task.done = !task.done;
+              redraw();
+            }}
+            onLongPressCallback={() => openTaskDialog(context, task, false, redraw)}
+          />
+        ))}
+      </div>
+      <div class="task-gap" style={{ height: px(GAP) }} />
       {tasks.length < MAX_TASKS && (
         <>
           <button
@@ -148,7 +160,7 @@ function TaskList({ context, redraw }: { context: BuildContext; redraw: () => vo
           >
             Add new task
           </button>
-          <div style={{ height: px(GAP) }} />
+          <div class="task-gap" style={{ height: px(GAP) }} />
         </>
       )}
     </div>

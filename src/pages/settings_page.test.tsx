@@ -8,12 +8,12 @@ import { SettingsPage } from './settings_page';
 
 let platform: TestPlatform;
 
-async function openSettings() {
-  platform = installTestPlatform();
+async function openSettings(prefs: Record<string, string> = {}) {
+  platform = installTestPlatform({ prefs });
   uiThemes.currentTheme = undefined;
   settings.appSortingType = undefined;
   settings.autoShowKeyboard = undefined;
-  await Promise.all([settings.init(), uiThemes.init()]);
+  await Promise.allSettled([settings.init(), uiThemes.init()]);
   return mountInShell(() => <SettingsPage />);
 }
 
@@ -32,6 +32,20 @@ describe('SettingsPage', () => {
       'Theme',
       'UX',
     ]);
+  });
+
+  it.each([
+    ['past the last theme', 'i:6'],
+    ['negative', 'i:-1'],
+    ['a text', 's:1'],
+    ['undecodable', 'l:{'],
+  ])('ticks Light, the theme painted, when the stored theme is %s', async (_case, stored) => {
+    await openSettings({ theme: stored });
+    expect(uiThemes.currentTheme).toBeUndefined();
+    const themes = ['Light', 'Dark', 'Violet', 'Pink', 'Pale Green', 'Blue'];
+    expect(themes.filter(ticked)).toEqual(['Light']);
+    const page = document.querySelector<HTMLElement>('.settings-page')!;
+    expect(page.style.backgroundColor).toBe('rgba(255, 255, 255, 1)');
   });
 
   it('switches to Dark at once, stores it and rebuilds the app', async () => {

@@ -47,7 +47,8 @@ export function SettingsPage() {
 
   const getColorRow = (title: string, rowTheme: UIThemeData) => (
     <ThemedCheckboxTile
-      value={uiThemes.currentTheme === rowTheme}
+      // The theme painted: Light while the stored one is damaged and none is current.
+      value={uiThemes.theme === rowTheme}
       dense={false}
       title={label(title, settings.leftPadding / 3)}
       onChangedCallback={() => {

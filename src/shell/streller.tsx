@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { SettingsPage } from '../pages/settings_page';
 import { getPlatform } from '../platform/index';
-import { PulsingIndicator } from '../widgets/pulsing_indicator';
+import { LoadingScreen } from '../widgets/loading_screen';
 import { installLongPressDetector } from './long_press';
 import { PageFrame } from './page_frame';
 import { ShellContext } from './build_context';
@@ -46,9 +46,7 @@ export function Streller() {
         {readyGeneration === generation ? (
           <PageFrame key={generation} state={state} />
         ) : (
-          <div class="loading" aria-label="Loading" role="progressbar">
-            <PulsingIndicator />
-          </div>
+          <LoadingScreen />
         )}
         <WindowLayer stack={state.windows} />
       </div>

@@ -1,0 +1,27 @@
+import { useLayoutEffect } from 'preact/hooks';
+import { cssColor } from '../extensions/hex_color';
+import { uiThemes } from '../models/ui';
+import { useRedraw } from '../shell/use_redraw';
+import { PulsingIndicator } from './pulsing_indicator';
+
+/**
+ * The whole screen while the models load: the pulsing indicator on the current theme's
+ * background, so that a rebuild in a dark theme does not flash white. On a cold start no theme
+ * is current until the stored one has been read: the light one until then, the stored one as
+ * soon as it is known.
+ */
+export function LoadingScreen() {
+  const redraw = useRedraw();
+  // Before the first paint, and so before the models' first reads of the store can finish.
+  useLayoutEffect(() => uiThemes.listenToThemeChanges(redraw), [redraw]);
+  return (
+    <div
+      class="loading"
+      aria-label="Loading"
+      role="progressbar"
+      style={{ backgroundColor: cssColor(uiThemes.theme.backgroundColor) }}
+    >
+      <PulsingIndicator />
+    </div>
+  );
+}
