@@ -119,8 +119,13 @@ export async function fingerTap(locator: Locator, position?: { x: number; y: num
   await cdp.detach();
 }
 
+/** The journeys' long press: a finger's, held on the element and lifted. */
+export function longPress(locator: Locator, position?: { x: number; y: number }) {
+  return fingerLongPress(locator, { position });
+}
+
 /** Holds the mouse button still on the element for longer than a long press takes. */
-export async function longPress(locator: Locator, position?: { x: number; y: number }) {
+export async function mouseLongPress(locator: Locator, position?: { x: number; y: number }) {
   const { x, y } = await pointIn(locator, position);
   const page = locator.page();
   await page.mouse.move(x, y);

@@ -366,3 +366,91 @@ describe('Folders given an id that no folder has', () => {
     expect(folders.isApplicationInFolder(fakeApp(), '9')).toBe(false);
   });
 });
+
+describe('Folders given an id while a reload is under way', () => {
+  type Apps = { member: InstalledApp; other: InstalledApp };
+  type Backend = ReturnType<typeof setUp>['backend'];
+  it.each<
+    [
+      string,
+      (folders: Folders, apps: Apps) => Promise<unknown>,
+      (folders: Folders, backend: Backend, apps: Apps) => void,
+    ]
+  >([
+    [
+      'renameFolder',
+      (folders) => folders.renameFolder('Work', '1'),
+      (folders, backend) => {
+        expect(folders.getFolderForId('1')!.name).toBe('Work');
+        expect(backend.entries.get('folderName1')).toBe('s:Work');
+      },
+    ],
+    [
+      'deleteFolder',
+      (folders) => folders.deleteFolder('1'),
+      (folders, backend) => {
+        expect(folders.folderDatas).toEqual([]);
+        expect(persistedList(backend, IDS)).toEqual([]);
+      },
+    ],
+    [
+      'addApplicationToFolder',
+      (folders, { other }) => folders.addApplicationToFolder(other, '1'),
+      (folders, backend, { member, other }) => {
+        expect(appNames(folders.getFolderForId('1')!.applications)).toEqual(['Member', 'Other']);
+        expect(persistedList(backend, 'folder1')).toEqual([member.packageName, other.packageName]);
+      },
+    ],
+    [
+      'removeApplicationFromFolder',
+      (folders, { member }) => folders.removeApplicationFromFolder(member, '1'),
+      (folders, backend) => {
+        expect(folders.getFolderForId('1')!.applications).toEqual([]);
+        expect(persistedList(backend, 'folder1')).toEqual([]);
+      },
+    ],
+    [
+      'addNewFolder',
+      (folders) => folders.addNewFolder(),
+      (folders, backend) => {
+        expect(names(folders.folderDatas)).toEqual(['Folder 2', 'One']);
+        expect(persistedList(backend, IDS)).toEqual(['1', '2']);
+      },
+    ],
+  ])(
+    '%s waits for the reload, then applies to the list it loaded',
+    async (_name, operate, check) => {
+      const apps = { member: fakeApp({ appName: 'Member' }), other: fakeApp({ appName: 'Other' }) };
+      const { folders, backend, service } = await loaded({
+        apps: [apps.member, apps.other],
+        folders: [{ id: '1', name: 'One', members: [apps.member.packageName] }],
+      });
+      let open = () => undefined as void;
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      const lookUp = service.getApp.bind(service);
+      vi.spyOn(service, 'getApp').mockImplementation(async (packageName, icon) => {
+        await gate;
+        return lookUp(packageName, icon);
+      });
+      const reload = folders.init();
+      expect(folders.folderDatas).toEqual([]);
+      const operation = operate(folders, apps);
+      await flushPromises();
+      open();
+      await reload;
+      await operation;
+      await flushPromises();
+      check(folders, backend, apps);
+    },
+  );
+
+  it('goes on once a reload has failed', async () => {
+    const { folders } = await loaded({ folders: [{ id: '1', name: 'One' }] });
+    vi.spyOn(folders, 'getFolderIds').mockRejectedValueOnce(new Error('read failed'));
+    const reload = folders.init();
+    const rename = folders.renameFolder('Work', '1');
+    await expect(reload).rejects.toThrow('read failed');
+    // The failed load found no folder to rename.
+    await expect(rename).resolves.toBeUndefined();
+  });
+});

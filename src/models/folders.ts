@@ -46,11 +46,23 @@ export class Folders {
    * a new folder's id list drop the folders it never reached.
    */
   private loadedList: FolderData[] | null = null;
+  /** The latest init, while it is under way. */
+  private reloading: Promise<void> | null = null;
 
   async init(): Promise<void> {
     // A list of its own: an init that overlaps another one fills only the list it started.
     const loading: FolderData[] = [];
     this.folderDatas = loading;
+    const reload = this.fill(loading);
+    this.reloading = reload;
+    try {
+      await reload;
+    } finally {
+      if (this.reloading === reload) this.reloading = null;
+    }
+  }
+
+  private async fill(loading: FolderData[]): Promise<void> {
     const ids = await this.getFolderIds();
     for (const id of ids) {
       if (loading.some((folder) => folder.id === id)) continue;
@@ -107,6 +119,15 @@ export class Folders {
     return applications;
   }
 
+  /**
+   * Ends once no init is under way (loaded or failed). A reload empties the list before it
+   * fills it again, so an operation given a folder id (confirmed in a dialog or a sheet drawn
+   * before the reload) waits for it rather than miss the folder and do nothing.
+   */
+  private async untilReloaded(): Promise<void> {
+    while (this.reloading) await this.reloading.catch(() => undefined);
+  }
+
   getFolderForId(folderId: string): FolderData | null {
     return this.folderDatas.find((folder) => folder.id === folderId) ?? null;
   }
@@ -123,6 +144,7 @@ export class Folders {
    * overwrite with the few it knows.
    */
   async addNewFolder(): Promise<string> {
+    if (this.reloading) await this.untilReloaded();
     if (this.folderDatas !== this.loadedList) throw new Error('Folders are not loaded yet');
     const id = this.newFolderId();
     this.folderDatas.push(new FolderData(id, DEFAULT_NAME + id, []));
@@ -143,6 +165,7 @@ export class Folders {
 
   /** Stores the name first, then shows it; an empty name becomes "This ain’t it, chief". */
   async renameFolder(name: string, folderId: string): Promise<void> {
+    if (this.reloading) await this.untilReloaded();
     if (!this.getFolderForId(folderId)) return;
     const newName = name === '' ? EMPTY_NAME_REPLACEMENT : name;
     await this.setFolderName(newName, folderId);
@@ -153,6 +176,7 @@ export class Folders {
 
   /** Removes the folder at once; its stored entries go in the background. */
   async deleteFolder(folderId: string): Promise<void> {
+    if (this.reloading) await this.untilReloaded();
     if (!this.getFolderForId(folderId)) return;
     for (let i = this.folderDatas.length - 1; i >= 0; i--) {
       if (this.folderDatas[i].id === folderId) this.folderDatas.splice(i, 1);
@@ -188,6 +212,7 @@ export class Folders {
 
   /** Adds the app at once, in name order; stores it in the background. */
   async addApplicationToFolder(app: InstalledApp, folderId: string): Promise<void> {
+    if (this.reloading) await this.untilReloaded();
     const folder = this.getFolderForId(folderId);
     if (!folder) return;
     folder.applications.push(app);
@@ -210,6 +235,7 @@ export class Folders {
 
   /** Removes every member of the app's package at once; stores it in the background. */
   async removeApplicationFromFolder(app: InstalledApp, folderId: string): Promise<void> {
+    if (this.reloading) await this.untilReloaded();
     const folder = this.getFolderForId(folderId);
     if (!folder) return;
     const members = folder.applications;

@@ -11,6 +11,8 @@ function Nested({ outer, inner, tap }: { outer: () => void; inner: () => void; t
         entry
       </button>
       <span>empty space</span>
+      <input aria-label="search" />
+      <input type="checkbox" aria-label="box" />
     </div>
   );
 }
@@ -74,18 +76,51 @@ describe('long press', () => {
     expect(inner).toHaveBeenCalledOnce();
   });
 
-  it('swallows the click of the lift that ends a long press, not later taps', () => {
+  it.each([
+    ['in the same task, as a mouse sends it', 0],
+    ["much later, as a finger's lift may send it", 1500],
+  ])('swallows the click of the lift that ends a long press %s, not later taps', (_, lateMs) => {
     const { tap, view } = setUp();
     const entry = view.getByText('entry');
     press(entry);
     vi.advanceTimersByTime(500);
     fireEvent.pointerUp(entry, { pointerId: 1 });
+    vi.advanceTimersByTime(lateMs);
     fireEvent.click(entry);
     expect(tap).not.toHaveBeenCalled();
+    fireEvent.click(entry);
+    expect(tap).toHaveBeenCalledOnce();
+    press(entry);
+    fireEvent.pointerUp(entry, { pointerId: 1 });
+    fireEvent.click(entry);
+    expect(tap).toHaveBeenCalledTimes(2);
+  });
+
+  it('swallows nothing once the next press has begun, when the lift sent no click', () => {
+    const { tap, view } = setUp();
+    const entry = view.getByText('entry');
+    press(entry);
+    vi.advanceTimersByTime(500);
+    // The finger wandered off after the long press: its lift sends no click.
+    fireEvent.pointerUp(entry, { pointerId: 1 });
     press(entry);
     fireEvent.pointerUp(entry, { pointerId: 1 });
     fireEvent.click(entry);
     expect(tap).toHaveBeenCalledOnce();
+  });
+
+  it('leaves a long press in a text field to the field, menu included', () => {
+    const { outer, view } = setUp();
+    const field = view.getByLabelText('search');
+    press(field);
+    vi.advanceTimersByTime(600);
+    expect(outer).not.toHaveBeenCalled();
+    expect(fireEvent.contextMenu(field)).toBe(true);
+    // A check box is no text field: the press goes on to the element around it.
+    press(view.getByLabelText('box'));
+    vi.advanceTimersByTime(600);
+    expect(outer).toHaveBeenCalledOnce();
+    expect(fireEvent.contextMenu(view.getByLabelText('box'))).toBe(false);
   });
 
   it('stops listening once removed', () => {

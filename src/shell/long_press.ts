@@ -23,7 +23,26 @@ export function useLongPress(handler: (() => void) | undefined): (el: Element | 
   }, []);
 }
 
+/** Elements that take typed text; inputs of other types (check boxes, buttons) do not. */
+const TEXT_FIELDS = [
+  'textarea',
+  '[contenteditable]:not([contenteditable="false"])',
+  'input:not([type])',
+  ...['text', 'search', 'email', 'url', 'tel', 'password', 'number'].map(
+    (type) => `input[type="${type}"]`,
+  ),
+].join(', ');
+
+/**
+ * A text field answers its own long press (selecting, the paste menu), so a press in one
+ * never reaches the elements around it.
+ */
+function isInTextField(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest(TEXT_FIELDS) !== null;
+}
+
 function handlerFor(target: EventTarget | null, root: Element): (() => void) | undefined {
+  if (isInTextField(target)) return undefined;
   for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
     const handler = handlers.get(el)?.();
     if (handler) return handler;
@@ -35,7 +54,8 @@ function handlerFor(target: EventTarget | null, root: Element): (() => void) | u
 /**
  * Watches one pointer at a time under `root`: after LONG_PRESS_MS without moving more than
  * LONG_PRESS_SLOP_PX it calls the innermost long-press handler and swallows the click that the
- * finger's lift would otherwise send. The browser's own long-press menu is turned off.
+ * finger's lift would otherwise send. The browser's own long-press menu is turned off, except
+ * in text fields.
  */
 export function installLongPressDetector(root: HTMLElement, onLongPress: () => void): () => void {
   let timer = 0;
@@ -53,6 +73,7 @@ export function installLongPressDetector(root: HTMLElement, onLongPress: () => v
   const down = (event: PointerEvent) => {
     if (!event.isPrimary || event.button > 0) return;
     cancel();
+    // A click that the lift of a long press did not produce belongs to this new press.
     swallowClick = false;
     const handler = handlerFor(event.target, root);
     if (!handler) return;
@@ -74,10 +95,11 @@ export function installLongPressDetector(root: HTMLElement, onLongPress: () => v
 
   const up = (event: PointerEvent) => {
     if (event.pointerId === pointer) cancel();
-    // The lift's own click follows in the same task; nothing later may be swallowed.
-    if (swallowClick) window.setTimeout(() => (swallowClick = false), 0);
   };
 
+  // The click of a mouse's lift follows in the same task; a finger's may come several tasks
+  // later (after the system's own touch-and-hold delay, which can be longer than ours), or
+  // not at all. So the flag lasts until that click or the next press, whichever comes first.
   const click = (event: MouseEvent) => {
     if (!swallowClick) return;
     swallowClick = false;
@@ -85,7 +107,14 @@ export function installLongPressDetector(root: HTMLElement, onLongPress: () => v
     event.preventDefault();
   };
 
-  const menu = (event: Event) => event.preventDefault();
+  // A key that activates a control is no lift either.
+  const key = () => {
+    swallowClick = false;
+  };
+
+  const menu = (event: Event) => {
+    if (!isInTextField(event.target)) event.preventDefault();
+  };
 
   root.addEventListener('pointerdown', down);
   root.addEventListener('pointermove', move, { passive: true });
@@ -94,6 +123,7 @@ export function installLongPressDetector(root: HTMLElement, onLongPress: () => v
   // A scroll that starts under the finger is a drag, not a press.
   root.addEventListener('scroll', cancel, { capture: true, passive: true });
   root.addEventListener('click', click, { capture: true });
+  root.addEventListener('keydown', key, { capture: true });
   root.addEventListener('contextmenu', menu);
   return () => {
     cancel();
@@ -103,6 +133,7 @@ export function installLongPressDetector(root: HTMLElement, onLongPress: () => v
     root.removeEventListener('pointercancel', cancel);
     root.removeEventListener('scroll', cancel, { capture: true });
     root.removeEventListener('click', click, { capture: true });
+    root.removeEventListener('keydown', key, { capture: true });
     root.removeEventListener('contextmenu', menu);
   };
 }

@@ -4,6 +4,8 @@ import type { TimingCurve } from './cubic_bezier';
 export interface AttachedPager {
   readonly page: number;
   animateToPage(page: number, durationMs: number, curve: TimingCurve): void;
+  /** Shows the page at once, without animation. */
+  jumpToPage(page: number): void;
 }
 
 /**
@@ -31,5 +33,10 @@ export class PageController {
   /** Animates the pager on screen; a controller without one does nothing. */
   animateToPage(page: number, durationMs: number, curve: TimingCurve): void {
     this.pager?.animateToPage(page, durationMs, curve);
+  }
+
+  /** Shows the page at once on the pager on screen; a controller without one does nothing. */
+  jumpToPage(page: number): void {
+    this.pager?.jumpToPage(page);
   }
 }

@@ -1,22 +1,33 @@
 import { act, render } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { useEffect } from 'preact/hooks';
+import { describe, expect, it, vi } from 'vitest';
+import { ease } from './cubic_bezier';
 import { PageController } from './page_controller';
+import { usePageInView } from './page_in_view';
 import { Pager } from './pager';
 
 /** What each page holds: its text, "-" when it is not built, with "(inert)" when inert. */
-function pages(container: Element): string[] {
-  return [...container.querySelectorAll<HTMLElement>('.page')].map(
+function pages(container: Element, selector = '.page'): string[] {
+  return [...container.querySelectorAll<HTMLElement>(selector)].map(
     (page) => (page.textContent || '-') + (page.inert ? ' (inert)' : ''),
   );
 }
 
 /** Scrolls the pager as a finger would leave it; happy-dom lays out nothing, so a page is 1 px. */
-async function scrollTo(container: Element, position: number) {
-  const pager = container.querySelector<HTMLElement>('.pager')!;
+async function scrollTo(container: Element, position: number, which = '.pager-x') {
+  const pager = container.querySelector<HTMLElement>(which)!;
   await act(() => {
-    pager.scrollLeft = position;
+    if (which === '.pager-x') pager.scrollLeft = position;
+    else pager.scrollTop = position;
     pager.dispatchEvent(new Event('scroll'));
   });
+}
+
+/** A page's content that says whether it is in view and counts how often it was closed. */
+function Probe({ name, closed }: { name: string; closed: (name: string) => void }) {
+  const inView = usePageInView();
+  useEffect(() => () => closed(name), []);
+  return <>{`${name}${inView ? '' : ' away'}`}</>;
 }
 
 describe('Pager', () => {
@@ -39,5 +50,87 @@ describe('Pager', () => {
     expect(pages(container)).toEqual(['page 0', 'page 1 (inert)', '-']);
     await scrollTo(container, 1);
     expect(pages(container)).toEqual(['-', 'page 1', '-']);
+  });
+});
+
+describe('a pager inside a page', () => {
+  function frame() {
+    const outer = new PageController(1);
+    const inner = new PageController(0);
+    const closed = vi.fn();
+    const view = render(
+      <Pager
+        axis="x"
+        controller={outer}
+        pageCount={3}
+        keptPage={1}
+        renderPage={(i) =>
+          i === 1 ? (
+            <Pager
+              axis="y"
+              controller={inner}
+              pageCount={2}
+              keptPage={0}
+              renderPage={(j) => <Probe name={j === 0 ? 'home' : 'planner'} closed={closed} />}
+            />
+          ) : (
+            `side ${i}`
+          )
+        }
+      />,
+    );
+    const inner0 = () => view.container.querySelector<HTMLElement>('.pager-y')!;
+    return { outer, inner, closed, container: view.container, innerPager: inner0 };
+  }
+
+  it('is closed with its page: back on its first page, the others gone, kept one away', async () => {
+    const { container, closed, inner, innerPager } = frame();
+    await scrollTo(container, 1, '.pager-y');
+    expect(inner.page).toBe(1);
+    const innerPages = () => pages(container, '.pager-y > .page');
+    expect(innerPages()).toEqual(['home away (inert)', 'planner']);
+    // Halfway out, it is still on screen.
+    await scrollTo(container, 1.5);
+    expect(inner.page).toBe(1);
+    expect(closed).not.toHaveBeenCalled();
+    await scrollTo(container, 2);
+    expect(closed).toHaveBeenCalledWith('planner');
+    expect(innerPager().scrollTop).toBe(0);
+    expect(innerPages()).toEqual(['home away (inert)', '-']);
+    expect(pages(container, '.pager-x > .page')).toEqual(['-', 'home away (inert)', 'side 2']);
+    await scrollTo(container, 1.5);
+    expect(innerPages()).toEqual(['home', '-']);
+    expect(closed).toHaveBeenCalledOnce();
+  });
+
+  it('is not moved by its controller while off screen', async () => {
+    const { container, inner, innerPager } = frame();
+    await scrollTo(container, 2);
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    inner.animateToPage(1, 300, ease);
+    inner.jumpToPage(1);
+    expect(frames).not.toHaveBeenCalled();
+    expect(innerPager().scrollTop).toBe(0);
+    expect(inner.page).toBe(0);
+  });
+
+  it('jumps at once when asked, and reports the page', async () => {
+    const changes: number[] = [];
+    const controller = new PageController(1);
+    const { container } = render(
+      <Pager
+        axis="x"
+        controller={controller}
+        pageCount={3}
+        renderPage={(i) => `page ${i}`}
+        onPageChanged={(i) => changes.push(i)}
+      />,
+    );
+    await scrollTo(container, 2);
+    await act(() => controller.jumpToPage(1));
+    expect(controller.page).toBe(1);
+    expect(container.querySelector<HTMLElement>('.pager')!.scrollLeft).toBe(1);
+    expect(pages(container)).toEqual(['-', 'page 1', '-']);
+    expect(changes).toEqual([2, 1]);
   });
 });

@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { TimingCurve } from './cubic_bezier';
 import type { AttachedPager, PageController } from './page_controller';
+import { PageInView, usePageInView } from './page_in_view';
 
 interface PagerProps {
   axis: 'x' | 'y';
@@ -10,8 +11,9 @@ interface PagerProps {
   /** Builds page i; called only for pages of which some part is in view, and `keptPage`. */
   renderPage: (index: number) => ComponentChildren;
   /**
-   * A page that stays built while out of view: returning to it then draws it again rather
-   * than building it during the animation back.
+   * A page that stays built (inert) while out of view: returning to it then draws it again
+   * rather than building it during the animation back. Its views can tell that it is out of
+   * view (usePageInView) and stop what only a page on screen does.
    */
   keptPage?: number;
   /** Told as soon as the nearest whole page changes, during a drag or an animation. */
@@ -31,7 +33,10 @@ function pagesInView(pos: number, pageCount: number): [number, number] {
 
 /**
  * One whole page at a time, dragged with the browser's own scrolling and snapping (native
- * momentum on a phone); moves asked for by the controller animate the scroll position.
+ * momentum on a phone); moves asked for by the controller animate the scroll position, or jump.
+ * A pager on a page that is wholly out of view is off screen: its controller lets go of it,
+ * it goes back to its initial page at once and only its kept page stays built, so that it
+ * shows as a pager built afresh when its page comes back into view.
  */
 export function Pager({
   axis,
@@ -43,12 +48,16 @@ export function Pager({
   label,
 }: PagerProps) {
   const element = useRef<HTMLDivElement>(null);
+  const onScreen = usePageInView();
+  const showOnScreen = useRef<(shown: boolean) => void>(() => undefined);
   const [inView, setInView] = useState<[number, number]>([
     controller.initialPage,
     controller.initialPage,
   ]);
   const latest = useRef({ onPageChanged, pageCount });
   latest.current = { onPageChanged, pageCount };
+  const onScreenNow = useRef(onScreen);
+  onScreenNow.current = onScreen;
 
   useLayoutEffect(() => {
     const el = element.current!;
@@ -91,16 +100,28 @@ export function Pager({
       if (!animation) startPending();
     };
 
+    const arriveAt = (nearest: number) => {
+      if (nearest === page) return;
+      page = nearest;
+      latest.current.onPageChanged?.(nearest);
+    };
+
     const onScroll = () => {
       if (!animation) settling = canWaitForScrollEnd;
       const pos = getScroll() / size();
       const [first, last] = pagesInView(pos, latest.current.pageCount);
       setInView((old) => (old[0] === first && old[1] === last ? old : [first, last]));
-      const nearest = Math.min(latest.current.pageCount - 1, Math.max(0, Math.round(pos)));
-      if (nearest !== page) {
-        page = nearest;
-        latest.current.onPageChanged?.(nearest);
-      }
+      arriveAt(Math.min(latest.current.pageCount - 1, Math.max(0, Math.round(pos))));
+    };
+
+    /** Shows the page at once, stopping any animation; the page change is reported as usual. */
+    const jumpTo = (target: number) => {
+      stopAnimation();
+      settling = false;
+      // Page 0 needs no size, and asking for it would force a layout.
+      setScroll(target === 0 ? 0 : target * size());
+      setInView((old) => (old[0] === target && old[1] === target ? old : [target, target]));
+      arriveAt(target);
     };
 
     const pager: AttachedPager = {
@@ -132,6 +153,20 @@ export function Pager({
         };
         animation = requestAnimationFrame(step);
       },
+      jumpToPage: jumpTo,
+    };
+
+    let attached = false;
+    showOnScreen.current = (shown: boolean) => {
+      if (shown === attached) return;
+      attached = shown;
+      if (shown) {
+        controller.attach(pager);
+      } else {
+        // Closed with the page around it: it comes back on its initial page.
+        controller.detach(pager);
+        jumpTo(controller.initialPage);
+      }
     };
 
     // A new pager rests on its first page by itself; asking for the size would force a layout.
@@ -144,8 +179,9 @@ export function Pager({
     el.addEventListener('scrollend', onScrollEnd);
     // A finger on the pager takes over from an animation.
     el.addEventListener('pointerdown', stopAnimation, { passive: true });
-    controller.attach(pager);
+    showOnScreen.current(onScreenNow.current);
     return () => {
+      showOnScreen.current = () => undefined;
       controller.detach(pager);
       stopAnimation();
       resize.disconnect();
@@ -155,13 +191,17 @@ export function Pager({
     };
   }, [axis, controller]);
 
+  useLayoutEffect(() => showOnScreen.current(onScreen), [onScreen]);
+
   const pages = [];
   for (let i = 0; i < pageCount; i++) {
-    const inSight = i >= inView[0] && i <= inView[1];
+    const inSight = onScreen && i >= inView[0] && i <= inView[1];
     // The kept page out of view takes no focus and is left out of the accessibility tree.
     pages.push(
       <div class="page" key={i} data-page={i} inert={!inSight && i === keptPage}>
-        {inSight || i === keptPage ? renderPage(i) : null}
+        <PageInView.Provider value={inSight}>
+          {inSight || i === keptPage ? renderPage(i) : null}
+        </PageInView.Provider>
       </div>,
     );
   }

@@ -61,6 +61,36 @@ describe('Streller', () => {
   });
 });
 
+describe('Home', () => {
+  /** Leaves the frame on the all-apps page, as a finger's swipe would. */
+  async function onAllAppsPage() {
+    const { platform } = await startShell();
+    await waitFor(() => expect(frame()).not.toBeNull());
+    const pager = document.querySelector<HTMLElement>('.pager-x')!;
+    await act(() => {
+      pager.scrollLeft = 2;
+      pager.dispatchEvent(new Event('scroll'));
+    });
+    return { platform, pager };
+  }
+
+  it('pressed in another app, shows the home page at once', async () => {
+    const { platform, pager } = await onAllAppsPage();
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    act(() => platform.pressHome({ wasInFront: false }));
+    expect(pager.scrollLeft).toBe(1);
+    expect(frames).not.toHaveBeenCalled();
+  });
+
+  it('pressed in Strell, animates back to the home page', async () => {
+    const { platform, pager } = await onAllAppsPage();
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    act(() => platform.pressHome({ wasInFront: true }));
+    expect(pager.scrollLeft).toBe(2);
+    expect(frames).toHaveBeenCalled();
+  });
+});
+
 describe('start-up', () => {
   it('starts the six inits in order, each before any of them has finished', async () => {
     installTestPlatform();

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { uiThemes } from '../models/ui';
 import { getPlatform, logFailure } from '../platform/index';
-import type { LifecycleState } from '../platform/types';
+import type { HomePress, LifecycleState } from '../platform/types';
 import { ease } from './cubic_bezier';
 import { PageController } from './page_controller';
 import { initStartupModels, reloadCatalogue } from './startup';
@@ -59,7 +59,7 @@ export class StrellerState {
     this.redraw = redraw;
     const platform = getPlatform();
     const subscriptions = [
-      platform.homeButton.subscribe(() => this.returnToHomePage()),
+      platform.homeButton.subscribe((press) => this.onHomePress(press)),
       platform.backButton.subscribe(() => this.onBack()),
       platform.lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state)),
     ];
@@ -74,6 +74,21 @@ export class StrellerState {
     const { horizontalPageController: h, verticalPageController: v } = this;
     h.animateToPage(h.initialPage, RETURN_HOME_MS, ease);
     v.animateToPage(v.initialPage, RETURN_HOME_MS, ease);
+  }
+
+  /**
+   * Home pressed in Strell animates back to the home page. Pressed in another app, it brings
+   * Strell back already on the home page, as the system's own home screens do: the user did
+   * not see the page Strell was left on, so there is nothing to animate from.
+   */
+  onHomePress(press: HomePress): void {
+    if (press.wasInFront) {
+      this.returnToHomePage();
+      return;
+    }
+    const { horizontalPageController: h, verticalPageController: v } = this;
+    h.jumpToPage(h.initialPage);
+    v.jumpToPage(v.initialPage);
   }
 
   /** Back closes the top-most window; with none open it returns to the home page. */

@@ -90,7 +90,7 @@ export interface TestPlatform extends Platform {
   readonly navigationBar: NavigationBarLook[];
   uninstallAnswer: boolean | Error;
   batteryLevel: number;
-  pressHome(): void;
+  pressHome(press?: HomePress): void;
   pressBack(): void;
   changeLifecycle(state: LifecycleState): void;
   setBattery(percent: number): void;

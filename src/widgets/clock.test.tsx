@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { uiThemes } from '../models/ui';
+import { PageInView } from '../shell/page_in_view';
 import { installTestPlatform } from '../test/fake_platform';
 import { Clock, hTohh, mTomm } from './clock';
 
@@ -53,5 +54,27 @@ describe('Clock', () => {
     expect(started).toHaveBeenCalledOnce();
     unmount();
     expect(stopped).toHaveBeenCalledOnce();
+  });
+
+  it('does not tick while its page is out of view, and reads the time as it comes back', () => {
+    vi.setSystemTime(new Date(2026, 11, 20, 9, 5, 0));
+    const started = vi.spyOn(globalThis, 'setInterval');
+    const stopped = vi.spyOn(globalThis, 'clearInterval');
+    const onPage = (inView: boolean) => (
+      <PageInView.Provider value={inView}>
+        <Clock />
+      </PageInView.Provider>
+    );
+    const { container, rerender } = render(onPage(true));
+    act(() => rerender(onPage(false)));
+    expect(stopped).toHaveBeenCalledOnce();
+    act(() => {
+      vi.advanceTimersByTime(120_000);
+    });
+    expect(vi.getTimerCount()).toBe(0);
+    expect(container.textContent).toBe('09 : 05');
+    act(() => rerender(onPage(true)));
+    expect(container.textContent).toBe('09 : 07');
+    expect(started).toHaveBeenCalledTimes(2);
   });
 });

@@ -20,8 +20,10 @@ export type Front =
 /**
  * What the phone shows: the launcher, or one screen in front of it. The launcher hears the
  * lifecycle as Android reports it: 'inactive' then 'paused' when something covers it,
- * 'resumed' when it is back in front. Home and Back reach it only while it is in front;
- * otherwise they close what covers it.
+ * 'resumed' when it is back in front. Back reaches it only while it is in front; otherwise it
+ * closes what covers it. Home always reaches it, as it reaches the phone's home app: pressed
+ * over another screen, it closes that screen and the launcher hears the press (not in front)
+ * before it resumes, the order in which a stopped home activity receives the Home intent.
  */
 export class DeviceScreen {
   readonly lifecycle = new Emitter<LifecycleState>();
@@ -49,16 +51,17 @@ export class DeviceScreen {
   }
 
   /** Closes the given screen (by default whatever is in front) and the launcher resumes. */
-  close(front: Front | null = this.current): void {
+  close(front: Front | null = this.current, beforeResuming?: () => void): void {
     if (!front || front !== this.current) return;
     this.current = null;
     withdraw(front);
     this.changes.emit();
+    beforeResuming?.();
     this.lifecycle.emit('resumed');
   }
 
   pressHome(): void {
-    if (this.current) this.close();
+    if (this.current) this.close(this.current, () => this.homePresses.emit({ wasInFront: false }));
     else this.homePresses.emit({ wasInFront: true });
   }
 

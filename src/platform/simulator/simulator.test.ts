@@ -4,7 +4,7 @@ import type { LifecycleState } from '../types';
 import { APPLICATION_DETAILS_SETTINGS } from './activities';
 import { CLOCK_PACKAGE } from './default_catalogue';
 import { SimulatedDevice } from './device_state';
-import type { UninstallPrompt } from './device_screen';
+import type { Front, UninstallPrompt } from './device_screen';
 import { plainIconRenderer, type IconRequest } from './icon_renderers';
 import { IconSource } from './icons';
 import { PNG_SIGNATURE } from './png_encoder';
@@ -27,9 +27,11 @@ function simulate(latencyMillis = 0) {
     icons,
     preferences: new MemoryPreferenceBackend(),
   });
-  const heard: (LifecycleState | 'home' | 'back')[] = [];
+  const heard: (LifecycleState | 'home' | 'home from away' | 'back')[] = [];
   simulator.platform.lifecycle.subscribe((state) => heard.push(state));
-  simulator.platform.homeButton.subscribe(() => heard.push('home'));
+  simulator.platform.homeButton.subscribe((press) =>
+    heard.push(press.wasInFront ? 'home' : 'home from away'),
+  );
   simulator.platform.backButton.subscribe(() => heard.push('back'));
   return { ...simulator, rendered, heard };
 }
@@ -127,7 +129,20 @@ describe('lifecycle, Home and Back', () => {
     expect(heard).toEqual(['inactive', 'paused']);
     screen.pressHome();
     expect(screen.front).toBeNull();
-    expect(heard).toEqual(['inactive', 'paused', 'resumed']);
+    // As a stopped home activity gets the Home intent: the press first, then the resume.
+    expect(heard).toEqual(['inactive', 'paused', 'home from away', 'resumed']);
+  });
+
+  it.each<[string, (device: SimulatedDevice) => Front]>([
+    ['app info', (device) => ({ kind: 'appInfo', app: device.list()[0] })],
+    ['the recent apps', () => ({ kind: 'recents' })],
+    ['the background', () => ({ kind: 'background' })],
+  ])('hears Home pressed over %s as a press from away', (_, cover) => {
+    const { screen, device, heard } = simulate();
+    screen.show(cover(device));
+    screen.pressHome();
+    expect(screen.front).toBeNull();
+    expect(heard).toEqual(['inactive', 'paused', 'home from away', 'resumed']);
   });
 
   it('sends Home and Back to the launcher only while it is in front, once per press', () => {
@@ -140,7 +155,6 @@ describe('lifecycle, Home and Back', () => {
 
   it.each([
     ['Back', 'pressBack'],
-    ['Home', 'pressHome'],
     ['Recents again', 'pressRecents'],
   ] as const)('%s leaves the recents screen and the launcher resumes', (_, press) => {
     const { screen, heard } = simulate();
@@ -194,6 +208,7 @@ describe('uninstalling', () => {
     expect(simulator.device.find('com.whatsapp')).toBeDefined();
     expect(simulator.heard).not.toContain('home');
     expect(simulator.heard).not.toContain('back');
+    expect(simulator.heard.includes('home from away')).toBe(_ === 'Home');
   });
 
   it('takes only the first answer', async () => {

@@ -1,0 +1,101 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  expectFrameAt,
+  fingerTap,
+  inDevicePanel,
+  launcher,
+  openOptionsFromAllApps,
+  startLauncher,
+  swipe,
+} from './support';
+
+// Every call to the installed-apps service takes 1.5 s, so the rebuild that follows an install
+// made while the launcher was away reloads the models for seconds, under the open windows.
+const SLOW = '?latency=1500';
+
+const seeded = {
+  foldersId: 'l:["1"]',
+  folderName1: 's:Work',
+  folder1: 'l:["com.strava"]',
+};
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`Strell.${name}`), key);
+
+/**
+ * Installs an app while the launcher is away and brings it back; the return rebuilds the
+ * launcher. Ends once the rebuild's loading indicator shows, the windows still open over it.
+ */
+async function rebuildWithWindowsOpen(page: Page) {
+  await inDevicePanel(page, async (panel) => {
+    await panel.getByRole('button', { name: 'Send to background' }).click();
+    await panel.getByLabel('App name').fill('Notes');
+    await panel.getByLabel('Package name').fill('com.example.notes');
+    await panel.getByRole('button', { name: 'Install', exact: true }).click();
+    await panel.getByRole('button', { name: 'Bring back' }).click();
+  });
+  await expect(launcher(page).locator('.loading')).toBeVisible({ timeout: 10_000 });
+}
+
+async function openFolder(page: Page): Promise<Locator> {
+  await swipe(page, 'right');
+  await expectFrameAt(page, 0);
+  await fingerTap(launcher(page).locator('.folder-row'));
+  return page.getByRole('dialog', { name: 'Work' });
+}
+
+/** The folders page after the rebuild, with the rows it lists. */
+async function folderRows(page: Page): Promise<Locator> {
+  await expect(page.locator('.frame')).toBeVisible({ timeout: 15_000 });
+  await swipe(page, 'right');
+  await expectFrameAt(page, 0);
+  return launcher(page).locator('.folder-row');
+}
+
+test.describe('an action confirmed while the launcher rebuilds takes effect', () => {
+  test.setTimeout(60_000);
+
+  test('a rename', async ({ page }) => {
+    await startLauncher(page, { query: SLOW, prefs: seeded });
+    const folder = await openFolder(page);
+    await fingerTap(folder.getByRole('button', { name: 'Work' }));
+    await page.getByLabel('Folder name').fill('Music');
+    await rebuildWithWindowsOpen(page);
+    await fingerTap(page.getByRole('button', { name: 'Rename' }));
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect.poll(() => stored(page, 'folderName1'), { timeout: 15_000 }).toBe('s:Music');
+    await expect(await folderRows(page)).toHaveText(['Music']);
+  });
+
+  test('a delete', async ({ page }) => {
+    await startLauncher(page, { query: SLOW, prefs: seeded });
+    const folder = await openFolder(page);
+    await fingerTap(folder.getByRole('button', { name: 'Delete folder' }));
+    await expect(page.getByText('Delete Work?')).toBeVisible();
+    await rebuildWithWindowsOpen(page);
+    await fingerTap(page.getByRole('button', { name: 'Yes' }));
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect.poll(() => stored(page, 'foldersId'), { timeout: 15_000 }).toBe('l:[]');
+    await expect(await folderRows(page)).toHaveCount(0);
+  });
+
+  test('an app added to a folder from the folder sheet', async ({ page }) => {
+    await startLauncher(page, { query: SLOW, prefs: seeded });
+    await openOptionsFromAllApps(page, 'Spotify');
+    await fingerTap(page.getByRole('button', { name: 'Add/Remove from folder' }));
+    const add = page.getByRole('button', { name: '[Add] Work' });
+    await expect(add).toBeVisible();
+    await rebuildWithWindowsOpen(page);
+    await fingerTap(add);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect
+      .poll(() => stored(page, 'folder1'), { timeout: 15_000 })
+      .toBe('l:["com.strava","com.spotify.music"]');
+    const rows = await folderRows(page);
+    await fingerTap(rows);
+    await expect(page.getByRole('dialog', { name: 'Work' }).locator('.folder-member')).toHaveText([
+      'Spotify',
+      'Strava',
+    ]);
+  });
+});
