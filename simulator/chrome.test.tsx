@@ -156,6 +156,7 @@ describe("the keyboard's stand-ins for the phone's buttons", () => {
     expect(await view.findByText('Press Home to return')).toBeTruthy();
     fireEvent.keyDown(document.body, { key: 'Home' });
     await vi.waitFor(() => expect(view.queryByText('Press Home to return')).toBeNull());
-    expect(heard).toEqual([]);
+    // Home over an app brings the launcher back and reaches it as a press from outside.
+    expect(heard).toEqual(['home']);
   });
 });
