@@ -43,14 +43,15 @@ export function Streller() {
   return (
     <ShellContext.Provider value={context}>
       <div ref={root} class="strell">
-        {readyGeneration === generation ? (
-          <PageFrame key={generation} state={state} />
-        ) : (
-          <div class="loading" aria-label="Loading" role="progressbar">
-            <PulsingIndicator />
-          </div>
-        )}
-        <WindowLayer stack={state.windows} />
+        <WindowLayer stack={state.windows}>
+          {readyGeneration === generation ? (
+            <PageFrame key={generation} state={state} />
+          ) : (
+            <div class="loading" aria-label="Loading" role="progressbar">
+              <PulsingIndicator />
+            </div>
+          )}
+        </WindowLayer>
       </div>
     </ShellContext.Provider>
   );
