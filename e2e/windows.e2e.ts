@@ -13,9 +13,9 @@ import {
   touchDrag,
 } from './support';
 
-// The windows over the frame as a finger meets them: sheets dragged down, a second tap while
-// a window leaves, dialogs longer than the screen, menus in a dark theme, and the frame shut
-// out behind an open window.
+// The windows over the frame as a finger meets them: sheets dragged down, a second tap just
+// after a window closed, dialogs longer than the screen, menus in a dark theme, and the frame
+// shut out behind an open window.
 
 type Point = { x: number; y: number };
 type Box = Point & { width: number; height: number };
@@ -26,9 +26,9 @@ async function centreOf(locator: Locator): Promise<Point> {
 }
 
 /**
- * Two finger taps on one spot, as a quick double tap lands. The page's timers stand still
- * from the first tap to the second, so that the second falls within the first one's effects
- * (a window's exit) however slowly this machine answers; the page must have installed
+ * Two finger taps on one spot, as a quick double tap lands. The page's clock stands still
+ * from the first tap to the second, so that the second falls within the exit of the window
+ * that the first closed however slowly this machine answers; the page must have installed
  * Playwright's clock.
  */
 async function fingerDoubleTap(page: Page, at: Point) {
@@ -84,7 +84,10 @@ async function accessibleNames(page: Page): Promise<string[]> {
     .map((node) => `${node.role?.value} ${node.name!.value}`);
 }
 
-/** Waits out the window's exit, so that whatever a stray tap set off has happened. */
+/**
+ * Waits out a window's exit: whatever a stray tap set off has happened, and a finger's next
+ * tap counts again.
+ */
 const settle = (page: Page) => page.waitForTimeout(500);
 
 /** 30 of the seeded apps (`?apps=40`) in one folder, as the store keeps it. */
@@ -149,7 +152,7 @@ async function spotOver(button: Locator, under: Locator) {
   throw new Error('nothing lies under the button');
 }
 
-test.describe('a quick second tap while a window leaves does nothing', () => {
+test.describe('a quick second tap just after a window closes does nothing', () => {
   test.beforeEach(({ page }) => page.clock.install());
 
   test('on "Add/Remove from folder": no folder is made', async ({ page }) => {
@@ -270,6 +273,7 @@ test.describe('dialogs longer than the screen', () => {
     await expect(rename).toHaveText('Rename', { useInnerText: true });
     await fingerTap(launcher(page), { x: 10, y: 10 });
     await expect(page.getByRole('dialog')).toHaveCount(1);
+    await settle(page);
 
     await page.getByRole('button', { name: 'Delete folder' }).click();
     for (const label of ['Yes', 'No']) {
@@ -282,6 +286,7 @@ test.describe('dialogs longer than the screen', () => {
     }
     await fingerTap(page.getByRole('button', { name: 'No', exact: true }));
     await expect(page.getByRole('dialog')).toHaveCount(1);
+    await settle(page);
     await page.getByRole('button', { name: 'Delete folder' }).click();
     await fingerTap(page.getByRole('button', { name: 'Yes', exact: true }));
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -335,6 +340,7 @@ test('an open window shuts out the frame behind it; Escape, Back and a tap outsi
   await page.locator('.folder-row').first().click();
   await navButton(page, 'Back').click();
   await expect(dialog).toHaveCount(0);
+  await settle(page);
 
   await page.locator('.folder-row').first().click();
   await fingerTap(launcher(page), { x: 10, y: 10 });

@@ -78,7 +78,7 @@ describe('FoldersPage', () => {
     fireEvent.click(screen.getByText('No'));
     expect(dialogs()).toEqual(['Work']);
     fireEvent.click(screen.getByRole('button', { name: 'Delete folder' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    fireEvent.click(screen.getByText('Yes'));
     expect(dialogs()).toEqual([]);
     await waitFor(() => expect(folderRows()).toEqual(['Folder 2']));
     await waitFor(() => expect(platform.preferences.entries.get('foldersId')).toBe('l:["2"]'));

@@ -5,19 +5,28 @@ import { WindowStack, type ShellWindow } from './window_stack';
 
 function mountLayer() {
   const stack = new WindowStack();
+  const frameTapped = vi.fn();
   const view = render(
     <WindowLayer stack={stack}>
-      <button class="frame-button">On the frame</button>
+      <button onClick={frameTapped}>On the frame</button>
     </WindowLayer>,
   );
   const under = () => view.container.querySelector<HTMLElement>('.under-windows')!;
-  const guard = () => view.container.querySelector('.window-exit-guard');
+  /** A tap on the frame's button; answers whether the button heard it. */
+  const tapFrame = (pointerType: 'touch' | 'mouse') => {
+    frameTapped.mockClear();
+    const button = screen.getByText('On the frame');
+    fireEvent.pointerDown(button, { pointerType, isPrimary: true });
+    fireEvent.pointerUp(button, { pointerType, isPrimary: true });
+    fireEvent.click(button);
+    return frameTapped.mock.calls.length > 0;
+  };
   const open = (kind: 'dialog' | 'sheet' | 'route', label: string) => {
     let window: ShellWindow | undefined;
     act(() => void (window = stack.open(kind, label, () => <button>{`In ${label}`}</button>)));
     return window!;
   };
-  return { stack, view, under, guard, open };
+  return { stack, view, under, tapFrame, open };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -37,36 +46,43 @@ describe('WindowLayer', () => {
     expect(document.querySelector<HTMLElement>('.scrim')!.inert).toBe(false);
   });
 
-  it('draws a closed window leaving, hidden from screen readers, then drops it', () => {
-    const { stack, under, guard, open } = mountLayer();
+  it("takes a closed window away at once, and a finger's tap does nothing for the exit", () => {
+    const { stack, under, tapFrame, open } = mountLayer();
     open('dialog', 'Folder');
     open('dialog', 'Rename');
     act(() => void stack.closeTop(2));
-    // Closed for the stack at once; drawn and guarded for the exit.
     expect(stack.isEmpty).toBe(true);
     expect(under().inert).toBe(false);
-    expect(screen.queryAllByRole('dialog')).toEqual([]);
-    expect(document.querySelectorAll('.window-leaving')).toHaveLength(2);
-    expect(guard()).not.toBeNull();
-    act(() => void vi.advanceTimersByTime(WINDOW_EXIT_MS - 1));
-    expect(guard()).not.toBeNull();
-    act(() => void vi.advanceTimersByTime(1));
     expect(document.querySelectorAll('.scrim')).toHaveLength(0);
-    expect(guard()).toBeNull();
+    expect(tapFrame('touch')).toBe(false);
+    expect(tapFrame('mouse')).toBe(true);
+    act(() => void vi.advanceTimersByTime(WINDOW_EXIT_MS - 1));
+    expect(tapFrame('touch')).toBe(false);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(tapFrame('touch')).toBe(true);
   });
 
-  it('keeps a leaving window in its place under one opened after it', () => {
+  it('slides a sheet dragged away out in its place, hidden, under one opened after it', () => {
     const { stack, open } = mountLayer();
     const options = open('sheet', 'Options');
+    const box = screen.getByRole('dialog', { name: 'Options' });
+    const at = (clientY: number) => ({ touches: [{ clientX: 10, clientY }] });
+    fireEvent.touchStart(box, at(10));
+    fireEvent.touchMove(box, at(200));
+    expect(box.style.transform).toBe('translateY(182px)');
     act(() => {
-      options.close();
+      fireEvent.touchEnd(box, { touches: [] });
       stack.open('sheet', 'Folders', () => null);
     });
-    const labels = [...document.querySelectorAll('[role=dialog]')].map((d) =>
-      d.getAttribute('aria-label'),
-    );
-    expect(labels).toEqual(['Options', 'Folders']);
+    expect(options.isOpen).toBe(false);
+    const scrims = [...document.querySelectorAll('.scrim')];
+    expect(scrims.map((s) => [s.className, s.getAttribute('aria-hidden')])).toEqual([
+      ['scrim scrim-sheet window-leaving', 'true'],
+      ['scrim scrim-sheet', null],
+    ]);
     expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe('Folders');
+    act(() => void vi.advanceTimersByTime(WINDOW_EXIT_MS));
+    expect(document.querySelectorAll('.scrim')).toHaveLength(1);
   });
 
   it('closes only the top-most window on Escape, as Back does', () => {

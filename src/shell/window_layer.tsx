@@ -5,9 +5,9 @@ import { useRedraw } from './use_redraw';
 import type { ShellWindow, WindowStack } from './window_stack';
 
 /**
- * How long a closed window takes to leave, in milliseconds. Meanwhile it is drawn fading or
- * sliding out, and the layer takes every tap (a double tap's second tap must not act on what
- * the window uncovers); the stack already counts the window as closed.
+ * How long, in milliseconds, a finger's tap does nothing after a window closes: the second
+ * tap of a double tap must not act on what the window uncovered. A sheet dismissed by a drag
+ * slides out meanwhile; other windows go at once. The stack counts a window as closed at once.
  */
 export const WINDOW_EXIT_MS = 200;
 
@@ -23,7 +23,9 @@ export function WindowLayer({
   children?: ComponentChildren;
 }) {
   const redraw = useRedraw();
+  const under = useRef<HTMLDivElement>(null);
   const exits = useMemo(() => new WindowExits(stack, redraw), [stack]);
+  useEffect(() => swallowTapsWhile(under.current!.parentElement!, () => exits.guarding), [exits]);
   useEffect(() => {
     const unsubscribe = stack.subscribe(() => exits.update());
     exits.update();
@@ -37,7 +39,7 @@ export function WindowLayer({
   const top = open[open.length - 1];
   return (
     <>
-      <div class="under-windows" inert={open.length > 0}>
+      <div ref={under} class="under-windows" inert={open.length > 0}>
         {children}
       </div>
       {exits.drawn.map((window) => (
@@ -47,17 +49,50 @@ export function WindowLayer({
           leaving={exits.isLeaving(window)}
           covered={window !== top}
           onEscape={() => stack.closeTop()}
+          onDraggedAway={() => exits.slideOut(window)}
         />
       ))}
-      {exits.anyLeaving && <div class="window-exit-guard" aria-hidden="true" />}
     </>
   );
 }
 
-/** The windows drawn: the open ones, and the closed ones still leaving, each in its place. */
+/**
+ * Swallows the click of every tap whose finger (or pen) came down under `root` while
+ * `guarding()` holds, however late that click comes. Drags and long presses pass: only the
+ * tap is the accident. The mouse passes too: a desktop pointer makes no accidental double
+ * tap, and the simulator's quick clicks keep working.
+ */
+function swallowTapsWhile(root: HTMLElement, guarding: () => boolean): () => void {
+  let swallow = false;
+  const down = (event: PointerEvent) => {
+    if (event.isPrimary) swallow = event.pointerType !== 'mouse' && guarding();
+  };
+  const click = (event: MouseEvent) => {
+    if (!swallow) return;
+    swallow = false;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  const key = () => (swallow = false);
+  root.addEventListener('pointerdown', down, { capture: true });
+  root.addEventListener('click', click, { capture: true });
+  root.addEventListener('keydown', key, { capture: true });
+  return () => {
+    root.removeEventListener('pointerdown', down, { capture: true });
+    root.removeEventListener('click', click, { capture: true });
+    root.removeEventListener('keydown', key, { capture: true });
+  };
+}
+
+/**
+ * The windows drawn (the open ones, and a dragged-away sheet while it slides out, in its
+ * place) and the time up to which taps are swallowed.
+ */
 class WindowExits {
   drawn: readonly ShellWindow[];
-  private leaving = new Map<ShellWindow, number>();
+  private guardUntil = 0;
+  private sliding = new Set<ShellWindow>();
+  private leaving = new Map<ShellWindow, ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly stack: WindowStack,
@@ -66,24 +101,31 @@ class WindowExits {
     this.drawn = stack.windows;
   }
 
-  get anyLeaving(): boolean {
-    return this.leaving.size > 0;
+  get guarding(): boolean {
+    return Date.now() < this.guardUntil;
   }
 
   isLeaving(window: ShellWindow): boolean {
     return this.leaving.has(window);
   }
 
+  /** Keeps the window drawn, sliding out, for the exit after it closes. */
+  slideOut(window: ShellWindow): void {
+    this.sliding.add(window);
+  }
+
   update(): void {
     const open = this.stack.windows;
     for (const window of this.drawn) {
       if (open.includes(window) || this.leaving.has(window)) continue;
+      this.guardUntil = Date.now() + WINDOW_EXIT_MS;
+      if (!this.sliding.delete(window)) continue;
       const timer = setTimeout(() => {
         this.leaving.delete(window);
         this.drawn = this.drawn.filter((w) => w !== window);
         this.onChange();
       }, WINDOW_EXIT_MS);
-      this.leaving.set(window, timer as unknown as number);
+      this.leaving.set(window, timer);
     }
     const kept = this.drawn.filter((w) => open.includes(w) || this.leaving.has(w));
     this.drawn = [...kept, ...open.filter((w) => !kept.includes(w))];
@@ -101,36 +143,44 @@ function WindowView({
   leaving,
   covered,
   onEscape,
+  onDraggedAway,
 }: {
   window: ShellWindow;
   leaving: boolean;
   covered: boolean;
   onEscape: () => void;
+  onDraggedAway: () => void;
 }) {
   const box = useRef<HTMLElement>(null);
-  const focusBefore = useRef<Element | null>(null);
 
   // Focus moves into a window as it opens unless its content took it already, and goes back
-  // to where it was as the window closes.
+  // to where it was as the window closes (when it starts to slide out, or goes).
+  const restoreFocus = useRef<() => void>(() => undefined);
   useLayoutEffect(() => {
-    focusBefore.current = document.activeElement;
+    const before = document.activeElement;
     const el = box.current!;
-    if (!leaving && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    restoreFocus.current = () => {
+      restoreFocus.current = () => undefined;
+      const active = document.activeElement;
+      const lost = !active || active === document.body || el.contains(active);
+      if (lost && before instanceof HTMLElement && before.isConnected && !isTextField(before)) {
+        before.focus({ preventScroll: true });
+      }
+    };
+    return () => restoreFocus.current();
   }, []);
   useLayoutEffect(() => {
-    if (!leaving) return;
-    const active = document.activeElement;
-    const lost = !active || active === document.body || box.current!.contains(active);
-    const before = focusBefore.current;
-    if (lost && before instanceof HTMLElement && before.isConnected && !isTextField(before)) {
-      before.focus({ preventScroll: true });
-    }
+    if (leaving) restoreFocus.current();
   }, [leaving]);
 
   // A sheet follows a finger dragging it down and is dismissed past a threshold or by a fling.
   useEffect(() => {
     if (window.kind !== 'sheet') return;
-    return attachSheetDrag(box.current!, () => window.close());
+    return attachSheetDrag(box.current!, () => {
+      onDraggedAway();
+      window.close();
+    });
   }, []);
 
   const state = {
