@@ -43,12 +43,13 @@ export function Streller() {
   return (
     <ShellContext.Provider value={context}>
       <div ref={root} class="strell">
-        {readyGeneration === generation ? (
-          <PageFrame key={generation} state={state} />
-        ) : (
-          <LoadingScreen />
-        )}
-        <WindowLayer stack={state.windows} />
+        <WindowLayer stack={state.windows}>
+          {readyGeneration === generation ? (
+            <PageFrame key={generation} state={state} />
+          ) : (
+            <LoadingScreen />
+          )}
+        </WindowLayer>
       </div>
     </ShellContext.Provider>
   );

@@ -23,7 +23,8 @@ export function openPopupMenu<T>(
 ): void {
   const rect = anchor.getBoundingClientRect();
   const host = anchor.closest('.strell')!.getBoundingClientRect();
-  const menuHeight = entries.length * 48 + 16;
+  // Entries of 48, 8 of padding and a 1 px outline above and below them.
+  const menuHeight = entries.length * 48 + 18;
   // Below the anchor where it fits, otherwise above it; kept on the screen on the right.
   const top = Math.max(
     0,
@@ -37,7 +38,13 @@ export function openPopupMenu<T>(
     return (
       <div
         class="popup-menu"
-        style={{ top: px(top), right: px(right), backgroundColor: cssColor(theme.backgroundColor) }}
+        style={{
+          top: px(top),
+          right: px(right),
+          backgroundColor: cssColor(theme.backgroundColor),
+          // Like the dialogs' outline: the menu's edge shows over a page of its own colour.
+          borderColor: cssColor(theme.textColor),
+        }}
       >
         {entries.map((entry) => (
           <button

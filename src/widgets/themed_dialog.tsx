@@ -22,7 +22,8 @@ export function ThemedDialog({
         color: cssColor(theme.textColor),
       }}
     >
-      {children}
+      {/* The lines scroll when they do not fit; the buttons stay in reach below them. */}
+      <div class="themed-dialog-content">{children}</div>
       {actions && <div class="themed-dialog-actions">{actions}</div>}
     </div>
   );

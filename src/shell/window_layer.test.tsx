@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WINDOW_EXIT_MS, WindowLayer } from './window_layer';
+import { WindowStack, type ShellWindow } from './window_stack';
+
+function mountLayer() {
+  const stack = new WindowStack();
+  const frameTapped = vi.fn();
+  const view = render(
+    <WindowLayer stack={stack}>
+      <button onClick={frameTapped}>On the frame</button>
+    </WindowLayer>,
+  );
+  const under = () => view.container.querySelector<HTMLElement>('.under-windows')!;
+  /** A tap on the frame's button; answers whether the button heard it. */
+  const tapFrame = (pointerType: 'touch' | 'mouse') => {
+    frameTapped.mockClear();
+    const button = screen.getByText('On the frame');
+    fireEvent.pointerDown(button, { pointerType, isPrimary: true });
+    fireEvent.pointerUp(button, { pointerType, isPrimary: true });
+    fireEvent.click(button);
+    return frameTapped.mock.calls.length > 0;
+  };
+  const open = (kind: 'dialog' | 'sheet' | 'route', label: string) => {
+    let window: ShellWindow | undefined;
+    act(() => void (window = stack.open(kind, label, () => <button>{`In ${label}`}</button>)));
+    return window!;
+  };
+  return { stack, view, under, tapFrame, open };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('WindowLayer', () => {
+  it('makes the frame and every window but the top-most inert while one is open', () => {
+    const { under, open } = mountLayer();
+    expect(under().inert).toBe(false);
+    const folder = open('dialog', 'Folder');
+    const rename = open('dialog', 'Rename');
+    expect(under().inert).toBe(true);
+    const scrims = [...document.querySelectorAll<HTMLElement>('.scrim')];
+    expect(scrims.map((s) => s.inert)).toEqual([true, false]);
+    act(() => rename.close());
+    expect(folder.isOpen).toBe(true);
+    expect(document.querySelector<HTMLElement>('.scrim')!.inert).toBe(false);
+  });
+
+  it("takes a closed window away at once, and a finger's tap does nothing for the exit", () => {
+    const { stack, under, tapFrame, open } = mountLayer();
+    open('dialog', 'Folder');
+    open('dialog', 'Rename');
+    act(() => void stack.closeTop(2));
+    expect(stack.isEmpty).toBe(true);
+    expect(under().inert).toBe(false);
+    expect(document.querySelectorAll('.scrim')).toHaveLength(0);
+    expect(tapFrame('touch')).toBe(false);
+    expect(tapFrame('mouse')).toBe(true);
+    act(() => void vi.advanceTimersByTime(WINDOW_EXIT_MS - 1));
+    expect(tapFrame('touch')).toBe(false);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(tapFrame('touch')).toBe(true);
+  });
+
+  it('slides a sheet dragged away out in its place, hidden, under one opened after it', () => {
+    const { stack, open } = mountLayer();
+    const options = open('sheet', 'Options');
+    const box = screen.getByRole('dialog', { name: 'Options' });
+    const at = (clientY: number) => ({ touches: [{ clientX: 10, clientY }] });
+    fireEvent.touchStart(box, at(10));
+    fireEvent.touchMove(box, at(200));
+    expect(box.style.transform).toBe('translateY(182px)');
+    act(() => {
+      fireEvent.touchEnd(box, { touches: [] });
+      stack.open('sheet', 'Folders', () => null);
+    });
+    expect(options.isOpen).toBe(false);
+    const scrims = [...document.querySelectorAll('.scrim')];
+    expect(scrims.map((s) => [s.className, s.getAttribute('aria-hidden')])).toEqual([
+      ['scrim scrim-sheet window-leaving', 'true'],
+      ['scrim scrim-sheet', null],
+    ]);
+    expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe('Folders');
+    act(() => void vi.advanceTimersByTime(WINDOW_EXIT_MS));
+    expect(document.querySelectorAll('.scrim')).toHaveLength(1);
+  });
+
+  it('closes only the top-most window on Escape, as Back does', () => {
+    const { stack, open } = mountLayer();
+    open('route', 'settings');
+    open('dialog', 'Menu');
+    fireEvent.keyDown(screen.getByText('In Menu'), { key: 'Escape' });
+    expect(stack.windows.map((w) => w.label)).toEqual(['settings']);
+  });
+
+  it('gives the focus back to what held it when the window closes', () => {
+    const { open } = mountLayer();
+    const frameButton = screen.getByText('On the frame');
+    frameButton.focus();
+    const dialog = open('dialog', 'Folder');
+    expect(document.activeElement).not.toBe(frameButton);
+    act(() => dialog.close());
+    expect(document.activeElement).toBe(frameButton);
+  });
+});
