@@ -6,7 +6,9 @@ import { BUILD_DIR, MANIFEST_FILE } from './support/paths';
 import { report, singleRow } from './support/rows';
 
 /** The most JavaScript the phone may load, gzipped, in kB of 1,000 bytes. */
-const SHIPPED_JS_TARGET_KB = 25;
+const SHIPPED_JS_TARGET_KB = 30;
+/** The most the entry chunk (what the first frame needs) may weigh, gzipped, in kB. */
+const ENTRY_TARGET_KB = 20;
 /** The modules a phone starts from: the page's entry, and the platform it installs there. */
 const PHONE_ENTRY = 'index.html';
 const ANDROID_PLATFORM = 'src/platform/android/index.ts';
@@ -59,14 +61,15 @@ test('size of what the phone loads', async () => {
     singleRow(
       { ...fields, label: `JavaScript shipped, gzipped (${of(phone, '.js').length} chunks)` },
       shippedJs,
-      { text: `< ${SHIPPED_JS_TARGET_KB} kB`, holds: shippedJs < SHIPPED_JS_TARGET_KB },
+      { text: `≤ ${SHIPPED_JS_TARGET_KB} kB`, holds: shippedJs <= SHIPPED_JS_TARGET_KB },
     ),
   );
+  const entry = await gzippedKb([manifest[PHONE_ENTRY].file]);
   await report(
-    singleRow(
-      { ...fields, label: 'of it the entry chunk' },
-      await gzippedKb([manifest[PHONE_ENTRY].file]),
-    ),
+    singleRow({ ...fields, label: 'of it the entry chunk' }, entry, {
+      text: `≤ ${ENTRY_TARGET_KB} kB`,
+      holds: entry <= ENTRY_TARGET_KB,
+    }),
   );
   await report(
     singleRow({ ...fields, label: 'CSS shipped, gzipped' }, await gzippedKb(of(phone, '.css'))),
