@@ -1,6 +1,7 @@
 import type { Browser } from '@playwright/test';
 import { MAX_SEEDED_APPS, seededCatalogue } from '../../src/platform/simulator/seeded_catalogue';
 import { DEVICE_STORAGE_KEY, type StoredDevice } from '../../src/platform/simulator/stored_device';
+import { recordConsole, saveFailedStart } from './failed_start';
 import { openPage, openPhone, type StorageState } from './phone';
 import { installHomeReadyProbe, probeReport, type HomeReadyLook } from './probes';
 
@@ -106,10 +107,14 @@ export async function preparedPhone(browser: Browser, apps: number): Promise<Sto
         deviceKey: DEVICE_STORAGE_KEY,
       },
     );
+    const lines = recordConsole(page);
     await page.addInitScript(installHomeReadyProbe, HOME_READY);
     const ready = probeReport(page, 'home-ready');
     await page.goto(launcherUrl(apps));
-    await ready;
+    await ready.catch(async (error: unknown) => {
+      await saveFailedStart(page, lines, error);
+      throw error;
+    });
     // Lets the first start's store writes finish.
     await page.waitForTimeout(500);
     const storage = await context.storageState();
