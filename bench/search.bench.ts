@@ -105,8 +105,7 @@ for (const rate of RATES) {
     for (const phone of phones) await phone.close();
 
     const fields = { section: 'Search', rate, unit: 'ms' } as const;
-    const slowestOf = (keys: KeyTiming[], of: keyof KeyTiming) => max(keys.map((key) => key[of]));
-    const fieldWork = runs.map((run) => slowestOf(run.field, 'work'));
+    const fieldWork = runs.map((run) => max(run.field.map((key) => key.work)));
     await report(
       sampledRow(
         {
