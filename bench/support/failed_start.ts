@@ -27,7 +27,7 @@ function pageState() {
     visibility: document.visibilityState,
     now: performance.now(),
     launcherRoot: document.querySelector('.strell') !== null,
-    loading: document.querySelector('.strell > .loading') !== null,
+    loading: document.querySelector('.strell .loading') !== null,
     homePage: home !== null,
     entries: document.querySelectorAll('.home-apps .app-entry').length,
     corners: document.querySelectorAll('.corner-slot').length,
