@@ -6,6 +6,13 @@ import type { Page } from '@playwright/test';
 // line: asking the page with an evaluation while it starts would have the driver inject its
 // own script, whose compiling and running would be counted in the start.
 
+/**
+ * The longest any probe is waited for, in milliseconds: far beyond the slowest start or key,
+ * and far below the test's own time-out, so that a probe that never reports fails the case
+ * in a minute and says which probe it was.
+ */
+const PROBE_TIMEOUT_MS = 60_000;
+
 /** How the probes' console lines begin: the prefix, the probe's name and a space. */
 const REPORT_PREFIX = '[bench] ';
 
@@ -40,7 +47,11 @@ interface BenchWindow {
 }
 
 /** Waits for the console line of the named probe and yields what it told. */
-export async function probeReport<T>(page: Page, probe: string, timeout = 60_000): Promise<T> {
+export async function probeReport<T>(
+  page: Page,
+  probe: string,
+  timeout = PROBE_TIMEOUT_MS,
+): Promise<T> {
   const start = `${REPORT_PREFIX}${probe} `;
   const message = await page.waitForEvent('console', {
     predicate: (line) => line.text().startsWith(start),
@@ -51,8 +62,11 @@ export async function probeReport<T>(page: Page, probe: string, timeout = 60_000
 
 /** What the home-ready probe tells, in milliseconds from the navigation's start. */
 export interface HomeReadyTiming {
-  /** The launcher's first render: the page, the entry chunk and the platform had started. */
-  readonly launcher: number;
+  /**
+   * The launcher's first render: the page, the entry chunk and the platform had started.
+   * Null on a floor page, which has no launcher root.
+   */
+  readonly launcher: number | null;
   /** The first frame painted with the home page ready. */
   readonly ready: number;
 }
@@ -168,7 +182,7 @@ export async function keyTimings(page: Page, count: number): Promise<KeyTiming[]
       return keys.length >= n && keys;
     },
     count,
-    { polling: 20 },
+    { polling: 20, timeout: PROBE_TIMEOUT_MS },
   );
   return (await result.jsonValue()) as KeyTiming[];
 }
@@ -184,8 +198,9 @@ export function installRebuildProbe(): void {
   document.addEventListener('click', (event) => (clickAt ??= event.timeStamp), true);
   const observer = new MutationObserver(() => {
     if (clickAt === null) return;
-    loading ||= document.querySelector('.strell > .loading') !== null;
-    if (!loading || !document.querySelector('.strell > .frame')) return;
+    // Anywhere under the root: a layer of windows may hold both.
+    loading ||= document.querySelector('.strell .loading') !== null;
+    if (!loading || !document.querySelector('.strell .frame')) return;
     observer.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -201,7 +216,7 @@ export async function rebuildTiming(page: Page): Promise<number> {
   const result = await page.waitForFunction(
     () => (window as unknown as BenchWindow).__benchRebuild,
     undefined,
-    { polling: 50 },
+    { polling: 50, timeout: PROBE_TIMEOUT_MS },
   );
   return (await result.jsonValue()) as number;
 }
@@ -250,7 +265,7 @@ export async function homePressTiming(page: Page): Promise<HomePressTiming> {
   const result = await page.waitForFunction(
     () => (window as unknown as BenchWindow).__benchHomePress,
     undefined,
-    { polling: 50 },
+    { polling: 50, timeout: PROBE_TIMEOUT_MS },
   );
   return (await result.jsonValue()) as HomePressTiming;
 }
