@@ -66,26 +66,52 @@ export function KeyboardArea({
 }
 
 /**
- * Whether a text field inside `root` has the focus. A field removed while it has the focus
- * sends no focusout in every browser, so while one has it, each frame looks again.
+ * Whether a text field inside `root` has the focus. The answer changes only while no pointer is
+ * down, a task after the last one lifts: a phone's keyboard takes a moment to open or close,
+ * and the click of the tap that moved the focus must land where the finger was before the
+ * dialogs move. A field removed while it has the focus sends no focusout in every browser, so
+ * while one has it, each frame looks again.
  */
 function useTextFieldFocus(root: HTMLElement): boolean {
   const [typing, setTyping] = useState(() => takesText(document.activeElement, root));
+  const settle = useRef(() => undefined as void);
   useEffect(() => {
-    const onFocusIn = (event: FocusEvent) => setTyping(takesText(event.target, root));
-    const onFocusOut = (event: FocusEvent) => setTyping(takesText(event.relatedTarget, root));
-    root.addEventListener('focusin', onFocusIn);
-    root.addEventListener('focusout', onFocusOut);
+    const down = new Set<number>();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settleNow = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (down.size === 0) setTyping(takesText(document.activeElement, root));
+      });
+    };
+    settle.current = settleNow;
+    const press = (event: PointerEvent) => void down.add(event.pointerId);
+    const lift = (event: PointerEvent) => {
+      down.delete(event.pointerId);
+      settleNow();
+    };
+    const listeners = [
+      [document, 'pointerdown', press],
+      [document, 'pointerup', lift],
+      [document, 'pointercancel', lift],
+      [root, 'focusin', settleNow],
+      [root, 'focusout', settleNow],
+    ] as const;
+    for (const [target, type, listener] of listeners) {
+      target.addEventListener(type, listener as EventListener, true);
+    }
     return () => {
-      root.removeEventListener('focusin', onFocusIn);
-      root.removeEventListener('focusout', onFocusOut);
+      for (const [target, type, listener] of listeners) {
+        target.removeEventListener(type, listener as EventListener, true);
+      }
+      clearTimeout(timer);
     };
   }, [root]);
   useEffect(() => {
     if (!typing) return;
     let frame = requestAnimationFrame(function look() {
       if (takesText(document.activeElement, root)) frame = requestAnimationFrame(look);
-      else setTyping(false);
+      else settle.current();
     });
     return () => cancelAnimationFrame(frame);
   }, [root, typing]);

@@ -59,7 +59,7 @@ public class LauncherPlugin extends Plugin {
             notifyListeners(EVENT_BATTERY_CHANGED, percentResult(percent))
         );
         battery.start();
-        // Window work, heard on the main thread like the battery: it answers no call.
+        // Window work: measured and sent on the main thread, outside any call.
         keyboard = new KeyboardInset(getActivity(), getBridge().getWebView(), cssPx ->
             notifyListeners(EVENT_KEYBOARD_CHANGED, new JSObject().put("inset", cssPx))
         );
