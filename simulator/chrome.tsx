@@ -4,6 +4,7 @@ import { SimulatorContext } from './context';
 import { DevicePanel } from './device_panel';
 import { FrontView } from './front_view';
 import { useMediaQuery, useRedrawOn } from './hooks';
+import { KeyboardArea } from './keyboard_area';
 import { LauncherHost } from './launcher_host';
 import { installMouseSwipes } from './mouse_swipes';
 import { NavigationBar } from './navigation_bar';
@@ -71,6 +72,7 @@ export function SimulatorChrome({ simulator, launcherRoot, controls }: Props) {
               inert={drawer}
             >
               <LauncherHost root={launcherRoot} />
+              <KeyboardArea launcherRoot={launcherRoot} covered={front !== null} />
               {front && <FrontView front={front} />}
             </div>
             {drawer && panel}

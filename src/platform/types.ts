@@ -92,6 +92,18 @@ export interface BatteryService {
   subscribe(listener: (percent: number) => void): Unsubscribe;
 }
 
+/**
+ * The on-screen keyboard, as far as it covers the launcher. The page itself never shrinks for
+ * it (Android: adjustNothing), so whatever must stay in reach (an open dialog) keeps above it.
+ */
+export interface KeyboardInsets {
+  /**
+   * Hears, in CSS pixels, how far the keyboard reaches up over the bottom edge of the
+   * launcher's screen, at each change: 0 when it is closed or covers none of the launcher.
+   */
+  subscribe(listener: (insetCssPx: number) => void): Unsubscribe;
+}
+
 export interface Haptics {
   /** A short tick, as the system gives for a long press that opened something. */
   longPress(): void;
@@ -122,6 +134,7 @@ export interface Platform {
   readonly lifecycle: LifecycleEvents;
   readonly systemBars: SystemBars;
   readonly battery: BatteryService;
+  readonly keyboard: KeyboardInsets;
   readonly haptics: Haptics;
   readonly log: DebugLog;
   readonly preferences: PreferenceBackend;

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/ho
 import { SettingsPage } from '../pages/settings_page';
 import { getPlatform } from '../platform/index';
 import { LoadingScreen } from '../widgets/loading_screen';
+import { useKeyboardInset } from './keyboard_inset';
 import { installLongPressDetector } from './long_press';
 import { PageFrame } from './page_frame';
 import { ShellContext } from './build_context';
@@ -17,6 +18,7 @@ export function Streller() {
   const [readyGeneration, setReadyGeneration] = useState(-1);
   const root = useRef<HTMLDivElement>(null);
   const generation = state.generation;
+  useKeyboardInset(root);
 
   useEffect(() => {
     const disconnect = state.connect(redraw);

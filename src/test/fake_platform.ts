@@ -94,6 +94,8 @@ export interface TestPlatform extends Platform {
   pressBack(): void;
   changeLifecycle(state: LifecycleState): void;
   setBattery(percent: number): void;
+  /** Opens (a height in CSS px) or closes (0) the on-screen keyboard. */
+  setKeyboardInset(insetCssPx: number): void;
 }
 
 /** Builds an in-memory platform, installs it and returns it for the test to steer. */
@@ -104,6 +106,7 @@ export function installTestPlatform(
   const back = new Emitter<void>();
   const lifecycle = new Emitter<LifecycleState>();
   const battery = new Emitter<number>();
+  const keyboard = new Emitter<number>();
   const logLines: string[] = [];
   const installedApps = new FakeInstalledApps(options.apps ?? []);
   const platform: TestPlatform = {
@@ -137,6 +140,7 @@ export function installTestPlatform(
       level: async () => platform.batteryLevel,
       subscribe: (listener) => battery.subscribe(listener),
     },
+    keyboard: { subscribe: (listener) => keyboard.subscribe(listener) },
     haptics: { longPress: () => undefined },
     log: {
       debugLog: (line) => void logLines.push(line),
@@ -149,6 +153,7 @@ export function installTestPlatform(
       platform.batteryLevel = percent;
       battery.emit(percent);
     },
+    setKeyboardInset: (inset) => keyboard.emit(inset),
   };
   installPlatform(platform);
   return platform;

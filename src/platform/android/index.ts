@@ -9,6 +9,7 @@ import { RecentLinesLog } from '../debug_log';
 import { failureLine } from './failure_line';
 import { AndroidHaptics } from './haptics';
 import { AndroidInstalledApps } from './installed_apps';
+import { AndroidKeyboard } from './keyboard';
 import { HOME_PRESSED, Launcher, type LauncherPlugin } from './launcher/index';
 import { NativeEvents } from './native_events';
 import { LauncherPreferenceBackend } from './preference_backend';
@@ -54,6 +55,7 @@ export async function createAndroidPlatform(
     lifecycle,
     systemBars: new AndroidSystemBars(launcher, logLine),
     battery: new AndroidBattery(launcher, registerFailed('battery')),
+    keyboard: new AndroidKeyboard(launcher, registerFailed('keyboard')),
     haptics: new AndroidHaptics(launcher, logLine),
     log,
     preferences: new LauncherPreferenceBackend(launcher),

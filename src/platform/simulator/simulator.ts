@@ -7,6 +7,7 @@ import type { SimulatedDevice } from './device_state';
 import { DeviceScreen } from './device_screen';
 import { SimulatedHaptics } from './haptics';
 import { IconSource } from './icons';
+import { SimulatedKeyboard } from './keyboard';
 import { LocalStoragePreferences } from './local_storage_preferences';
 import { SimulatedSystemBars } from './system_bars';
 import { SimulatedUninstaller } from './uninstaller';
@@ -18,6 +19,7 @@ export interface Simulator {
   readonly bars: SimulatedSystemBars;
   readonly log: SimulatedDebugLog;
   readonly haptics: SimulatedHaptics;
+  readonly keyboard: SimulatedKeyboard;
   readonly platform: Platform;
 }
 
@@ -37,6 +39,7 @@ export function createSimulator(parts: SimulatorParts): Simulator {
   const bars = new SimulatedSystemBars();
   const log = new SimulatedDebugLog();
   const haptics = new SimulatedHaptics();
+  const keyboard = new SimulatedKeyboard();
   const icons = parts.icons ?? new IconSource();
   const platform: Platform = {
     installedApps: new SimulatedInstalledApps(device, screen, icons, parts.latencyMillis),
@@ -47,9 +50,10 @@ export function createSimulator(parts: SimulatorParts): Simulator {
     lifecycle: screen.lifecycle,
     systemBars: bars,
     battery: new SimulatedBattery(device),
+    keyboard,
     haptics,
     log,
     preferences: parts.preferences ?? new LocalStoragePreferences(),
   };
-  return { device, screen, bars, log, haptics, platform };
+  return { device, screen, bars, log, haptics, keyboard, platform };
 }

@@ -3,6 +3,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 /** Names of the events the Launcher plugin sends. */
 export const HOME_PRESSED = 'homePressed';
 export const BATTERY_CHANGED = 'batteryChanged';
+export const KEYBOARD_CHANGED = 'keyboardChanged';
 
 /** One launchable app as the plugin reports it. */
 export interface NativeApp {
@@ -25,6 +26,14 @@ export interface HomePressEvent {
 export interface BatteryLevel {
   /** Charge in whole percent, 0 to 100. */
   percent: number;
+}
+
+export interface KeyboardInset {
+  /**
+   * How far the on-screen keyboard covers the WebView from its bottom edge, in CSS pixels
+   * (device pixels divided by the display density); 0 while the keyboard is closed.
+   */
+  inset: number;
 }
 
 /**
@@ -97,5 +106,14 @@ export interface LauncherPlugin {
   addListener(
     eventName: typeof BATTERY_CHANGED,
     listener: (event: BatteryLevel) => void,
+  ): Promise<PluginListenerHandle>;
+
+  /**
+   * Each change of how far the on-screen keyboard covers the WebView (the page is not resized
+   * for it). Not replayed: the keyboard is closed whenever a page starts.
+   */
+  addListener(
+    eventName: typeof KEYBOARD_CHANGED,
+    listener: (event: KeyboardInset) => void,
   ): Promise<PluginListenerHandle>;
 }

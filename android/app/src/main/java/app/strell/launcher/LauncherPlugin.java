@@ -31,6 +31,7 @@ public class LauncherPlugin extends Plugin {
 
     static final String EVENT_HOME_PRESSED = "homePressed";
     static final String EVENT_BATTERY_CHANGED = "batteryChanged";
+    static final String EVENT_KEYBOARD_CHANGED = "keyboardChanged";
     /** The code of a call refused for its arguments. */
     static final String INVALID_ARGUMENT = "INVALID_ARGUMENT";
 
@@ -38,6 +39,7 @@ public class LauncherPlugin extends Plugin {
     private InstalledApps apps;
     private PreferenceFile preferences;
     private Battery battery;
+    private KeyboardInset keyboard;
     private final SystemBars systemBars = new SystemBars();
     private final HomePresses homePresses = new HomePresses();
 
@@ -57,6 +59,11 @@ public class LauncherPlugin extends Plugin {
             notifyListeners(EVENT_BATTERY_CHANGED, percentResult(percent))
         );
         battery.start();
+        // Window work: measured and sent on the main thread, outside any call.
+        keyboard = new KeyboardInset(getActivity(), getBridge().getWebView(), cssPx ->
+            notifyListeners(EVENT_KEYBOARD_CHANGED, new JSObject().put("inset", cssPx))
+        );
+        keyboard.start();
     }
 
     @PluginMethod
@@ -241,6 +248,7 @@ public class LauncherPlugin extends Plugin {
     @Override
     protected void handleOnDestroy() {
         if (battery != null) battery.stop();
+        if (keyboard != null) keyboard.stop();
         if (appChanges != null) appChanges.stop();
     }
 
