@@ -93,6 +93,13 @@ describe('WindowLayer', () => {
     expect(stack.windows.map((w) => w.label)).toEqual(['settings']);
   });
 
+  it("leaves Escape in a dialog's text field to the field: it closes the keyboard first", () => {
+    const { stack } = mountLayer();
+    act(() => void stack.open('dialog', 'Rename', () => <input aria-label="Folder name" />));
+    fireEvent.keyDown(screen.getByLabelText('Folder name'), { key: 'Escape' });
+    expect(stack.windows.map((w) => w.label)).toEqual(['Rename']);
+  });
+
   it('gives the focus back to what held it when the window closes', () => {
     const { open } = mountLayer();
     const frameButton = screen.getByText('On the frame');

@@ -187,7 +187,10 @@ function WindowView({
     inert: leaving || covered,
     'aria-hidden': leaving ? ('true' as const) : undefined,
     onKeyDown: (event: KeyboardEvent) => {
+      // In a text field, Escape first closes the keyboard, as Back does on the phone: the
+      // field's own handling (the simulator's keys) takes it, and the next Escape is Back.
       if (event.key !== 'Escape' || leaving || covered) return;
+      if (event.target instanceof Element && isTextField(event.target)) return;
       event.preventDefault();
       onEscape();
     },
