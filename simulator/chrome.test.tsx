@@ -10,7 +10,8 @@ import { SimulatorChrome } from './chrome';
 
 const BOLD = '<b>Bold</b> & "Co"';
 
-function drawChrome(cappedOptions: readonly CappedOption[] = []) {
+/** Draws the chrome's first draw, the one before the launcher starts. */
+function startChrome(cappedOptions: readonly CappedOption[] = []) {
   localStorage.clear();
   const device = new SimulatedDevice({ storage: localStorage, catalogue: 'default' });
   const simulator = createSimulator({
@@ -25,9 +26,16 @@ function drawChrome(cappedOptions: readonly CappedOption[] = []) {
   return { ...simulator, launcherRoot, controls };
 }
 
+/** Draws the chrome and waits for what it draws after the launcher's first frame. */
+async function drawChrome(cappedOptions: readonly CappedOption[] = []) {
+  const drawn = startChrome(cappedOptions);
+  await view.findByRole('navigation', { name: 'Navigation bar' });
+  return drawn;
+}
+
 describe('the simulator chrome', () => {
   it('holds the launcher, and exposes the navigation bar look the launcher asked for', async () => {
-    const { platform, launcherRoot } = drawChrome();
+    const { platform, launcherRoot } = await drawChrome();
     expect(launcherRoot.isConnected).toBe(true);
     expect(view.getByRole('group', { name: 'Status bar' })).toBeTruthy();
     platform.systemBars.showOnlyNavigationBar({ color: 0xfffad0c9, lightIcons: false });
@@ -41,8 +49,28 @@ describe('the simulator chrome', () => {
     expect(names).toEqual(['Back', 'Home', 'Recents', 'Device panel']);
   });
 
+  it('gives the launcher its place at once, and the bars after its first frame, as asked by then', async () => {
+    const { platform, launcherRoot } = startChrome();
+    expect(launcherRoot.isConnected).toBe(true);
+    expect(view.queryByRole('navigation', { name: 'Navigation bar' })).toBeNull();
+    expect(view.queryByRole('group', { name: 'Status bar' })).toBeNull();
+    // The launcher's start, in the same task as the chrome's first draw.
+    platform.systemBars.showOnlyNavigationBar({ color: 0xff333d79, lightIcons: true });
+    const bar = await view.findByRole('navigation', { name: 'Navigation bar' });
+    expect(bar.getAttribute('data-color')).toBe('#333d79');
+    expect(view.queryByRole('group', { name: 'Status bar' })).toBeNull();
+  });
+
+  it('shows the orientation the launcher asks for in the panel', async () => {
+    const { platform } = await drawChrome();
+    const orientation = view.getByText('Orientation').nextElementSibling!;
+    expect(orientation.textContent).toBe('any');
+    platform.systemBars.setPortraitOnly();
+    await vi.waitFor(() => expect(orientation.textContent).toBe('portrait only'));
+  });
+
   it('shows app names as text, never as markup', async () => {
-    const { platform, launcherRoot } = drawChrome();
+    const { platform, launcherRoot } = await drawChrome();
     await platform.installedApps.openApp('com.example.boldco');
     const heading = await view.findByRole('heading', { name: BOLD });
     expect(heading.textContent).toBe(BOLD);
@@ -55,7 +83,7 @@ describe('the simulator chrome', () => {
   });
 
   it('asks before an uninstall and answers what was chosen', async () => {
-    const { platform, device } = drawChrome();
+    const { platform, device } = await drawChrome();
     const answer = platform.uninstaller.uninstall('com.whatsapp');
     const dialog = await view.findByRole('dialog', { name: 'WhatsApp' });
     expect(within(dialog).getByText('Do you want to uninstall this app?')).toBeTruthy();
@@ -65,7 +93,7 @@ describe('the simulator chrome', () => {
   });
 
   it('installs from the panel, refusing a malformed package name with a message', async () => {
-    const { device } = drawChrome();
+    const { device } = await drawChrome();
     const form = view.getByRole('form', { name: 'Install an app' });
     fireEvent.input(view.getByLabelText('App name'), { target: { value: 'Notes' } });
     fireEvent.input(view.getByLabelText('Package name'), { target: { value: 'notes' } });
@@ -80,7 +108,7 @@ describe('the simulator chrome', () => {
   });
 
   it('sends the launcher to the background and brings it back', async () => {
-    const { platform } = drawChrome();
+    const { platform } = await drawChrome();
     const heard: string[] = [];
     platform.lifecycle.subscribe((state) => heard.push(state));
     fireEvent.click(view.getByRole('button', { name: 'Send to background' }));
@@ -90,15 +118,15 @@ describe('the simulator chrome', () => {
     expect(heard).toEqual(['inactive', 'paused', 'resumed']);
   });
 
-  it('says when the address asked for more apps than the simulator makes', () => {
-    drawChrome([{ name: 'apps', asked: 20_000, used: 10_000 }]);
+  it('says when the address asked for more apps than the simulator makes', async () => {
+    await drawChrome([{ name: 'apps', asked: 20_000, used: 10_000 }]);
     expect(view.getByRole('note').textContent).toBe(
       '?apps=20000 asks for more apps than the simulator makes: it has 10,000, the most it seeds.',
     );
   });
 
-  it('offers the sample set-up', () => {
-    const { controls } = drawChrome();
+  it('offers the sample set-up', async () => {
+    const { controls } = await drawChrome();
     fireEvent.click(view.getByRole('button', { name: 'Load sample set-up' }));
     expect(controls.loadSampleSetup).toHaveBeenCalledOnce();
   });
@@ -106,8 +134,8 @@ describe('the simulator chrome', () => {
 
 describe("the keyboard's stand-ins for the phone's buttons", () => {
   /** The chrome, with a text field and a button in the launcher, and what the launcher hears. */
-  function drawWithLauncherFields() {
-    const drawn = drawChrome();
+  async function drawWithLauncherFields() {
+    const drawn = await drawChrome();
     const field = document.createElement('input');
     const button = document.createElement('button');
     drawn.launcherRoot.append(field, button);
@@ -126,15 +154,15 @@ describe("the keyboard's stand-ins for the phone's buttons", () => {
     ['h', { ctrlKey: true }, []],
     ['Home', { altKey: true }, []],
     ['Enter', {}, []],
-  ])('%s %j on the launcher presses %j', (key, modifiers, expected) => {
-    const { button, heard } = drawWithLauncherFields();
+  ])('%s %j on the launcher presses %j', async (key, modifiers, expected) => {
+    const { button, heard } = await drawWithLauncherFields();
     button.focus();
     fireEvent.keyDown(button, { key, ...modifiers });
     expect(heard).toEqual(expected);
   });
 
-  it('leaves Home and H to a text field, where Escape first closes the keyboard', () => {
-    const { field, heard } = drawWithLauncherFields();
+  it('leaves Home and H to a text field, where Escape first closes the keyboard', async () => {
+    const { field, heard } = await drawWithLauncherFields();
     field.focus();
     fireEvent.keyDown(field, { key: 'h' });
     fireEvent.keyDown(field, { key: 'Home' });
@@ -147,7 +175,7 @@ describe("the keyboard's stand-ins for the phone's buttons", () => {
   });
 
   it("leaves the device panel's fields their keys, and Home closes an app in front", async () => {
-    const { platform, heard } = drawWithLauncherFields();
+    const { platform, heard } = await drawWithLauncherFields();
     const name = view.getByLabelText('App name');
     fireEvent.keyDown(name, { key: 'Escape' });
     fireEvent.keyDown(name, { key: 'h' });

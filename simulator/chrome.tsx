@@ -3,7 +3,7 @@ import type { Simulator } from '../src/platform/simulator/simulator';
 import { SimulatorContext } from './context';
 import { DevicePanel } from './device_panel';
 import { FrontView } from './front_view';
-import { useMediaQuery, useRedrawOn } from './hooks';
+import { useAfterFirstFrame, useMediaQuery, useRedrawOn } from './hooks';
 import { KeyboardArea } from './keyboard_area';
 import { LauncherHost } from './launcher_host';
 import { installMouseSwipes } from './mouse_swipes';
@@ -24,11 +24,14 @@ interface Props {
 /**
  * The page around the launcher: the phone's screen with its system bars and whatever covers
  * the launcher, and the device panel (beside the phone, or as a drawer over a narrow screen).
+ * The first draw, before the launcher starts, gives the launcher its place and nothing more;
+ * the bars and the panel come after the launcher's first frame, in the look it asked for by
+ * then. The bars draw themselves: a change of their look redraws them alone.
  */
 export function SimulatorChrome({ simulator, launcherRoot, controls }: Props) {
-  const { screen, bars } = simulator;
+  const { screen } = simulator;
   useRedrawOn(screen.changes);
-  useRedrawOn(bars.changes);
+  const drawn = useAfterFirstFrame();
   const wide = useMediaQuery(WIDE_LAYOUT);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const panelButton = useRef<HTMLButtonElement>(null);
@@ -66,24 +69,24 @@ export function SimulatorChrome({ simulator, launcherRoot, controls }: Props) {
       <div class={`sim-root ${wide ? 'sim-wide' : 'sim-narrow'}`}>
         <div class="sim-phone">
           <div class="sim-screen">
-            {bars.statusBarShown && <StatusBar />}
-            <div
-              class={`sim-display${bars.statusBarShown ? ' sim-under-status' : ''}`}
-              inert={drawer}
-            >
+            {drawn && <StatusBar />}
+            <div class="sim-display" inert={drawer}>
               <LauncherHost root={launcherRoot} />
               <KeyboardArea launcherRoot={launcherRoot} covered={front !== null} />
               {front && <FrontView front={front} />}
             </div>
             {drawer && panel}
-            <NavigationBar
-              panelButton={panelButton}
-              panelExpanded={wide ? undefined : drawerOpen}
-              onDevicePanel={onDevicePanel}
-            />
+            {drawn && (
+              <NavigationBar
+                panelButton={panelButton}
+                panelExpanded={wide ? undefined : drawerOpen}
+                onDevicePanel={onDevicePanel}
+              />
+            )}
           </div>
         </div>
-        {wide && panel}
+        {/* Until the panel is drawn, its place beside the phone is kept. */}
+        {wide && (drawn ? panel : <div class="sim-panel" />)}
       </div>
     </SimulatorContext.Provider>
   );

@@ -10,6 +10,24 @@ export function useRedrawOn(source: { subscribe(listener: () => void): Unsubscri
   useLayoutEffect(() => source.subscribe(() => redraw(undefined)), [source]);
 }
 
+/**
+ * False until the first frame painted after the component was drawn, true from the task
+ * after it on: what is drawn only then costs that frame nothing.
+ */
+export function useAfterFirstFrame(): boolean {
+  const [painted, setPainted] = useState(false);
+  useLayoutEffect(() => {
+    let timer = 0;
+    // A task posted from the frame's callback runs once the frame has been painted.
+    const frame = requestAnimationFrame(() => (timer = window.setTimeout(() => setPainted(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 /** Whether the CSS media query matches, followed as the window changes. */
 export function useMediaQuery(query: string): boolean {
   const [matches, setMatches] = useState(() => window.matchMedia(query).matches);

@@ -7,6 +7,7 @@ export function LauncherControls() {
   const { screen, bars, haptics } = useSimulator();
   useRedrawOn(screen.changes);
   useRedrawOn(bars.changes);
+  useRedrawOn(bars.orientationChanges);
   useRedrawOn(haptics.ticks);
   const inFront = screen.front === null;
   const { color, lightIcons } = bars.navigationBar;

@@ -2,6 +2,7 @@ import type { RefObject } from 'preact';
 import type { DeviceScreen } from '../src/platform/simulator/device_screen';
 import { rgbHex } from '../src/platform/simulator/system_bars';
 import { useSimulator } from './context';
+import { useRedrawOn } from './hooks';
 import { BackSymbol, HomeSymbol, PanelSymbol, RecentsSymbol } from './icons';
 
 const KEYS = [
@@ -27,6 +28,7 @@ interface Props {
  */
 export function NavigationBar({ panelButton, panelExpanded, onDevicePanel }: Props) {
   const { screen, bars } = useSimulator();
+  useRedrawOn(bars.changes);
   const color = rgbHex(bars.navigationBar.color);
   const icons = bars.navigationBar.lightIcons ? 'light' : 'dark';
   return (

@@ -8,8 +8,17 @@ function statusTime(now: Date): string {
   return `${hours}:${String(now.getMinutes()).padStart(2, '0')}`;
 }
 
-/** The status bar: the time and the battery charge. Drawn only while not hidden. */
+/**
+ * The status bar: the time and the battery charge, while the launcher has not hidden it. The
+ * display below it starts under it (see simulator.css).
+ */
 export function StatusBar() {
+  const { bars } = useSimulator();
+  useRedrawOn(bars.changes);
+  return bars.statusBarShown ? <StatusBarContent /> : null;
+}
+
+function StatusBarContent() {
   const { device } = useSimulator();
   useRedrawOn(device.batteryChanges);
   const now = useMinuteClock();

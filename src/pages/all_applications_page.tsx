@@ -8,7 +8,7 @@ import type { InstalledApp } from '../platform/types';
 import { useBuildContext } from '../shell/build_context';
 import { StrellerState } from '../shell/streller_state';
 import { useRedraw } from '../shell/use_redraw';
-import { openApplicationOptions } from '../widgets/application_options';
+import { openApplicationOptions } from '../widgets/application_options_opener';
 import { AppEntry, openApp } from '../widgets/app_entry';
 import { Icon } from '../widgets/icons';
 import { PageTitle } from '../widgets/page_title';

@@ -89,7 +89,7 @@ describe('FoldersPage', () => {
     await openPage();
     fireEvent.click(screen.getByText('Work'));
     await longPress(screen.getByText('Mail'));
-    fireEvent.click(screen.getByText('Add/Remove from folder'));
+    fireEvent.click(await screen.findByText('Add/Remove from folder'));
     fireEvent.click(screen.getByText('[Remove] Work'));
     await waitFor(() => expect(dialogs()).toEqual([]));
     expect(folders.getFolderForId('1')!.applications).toEqual([maps]);

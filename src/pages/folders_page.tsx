@@ -11,7 +11,7 @@ import { useLongPress } from '../shell/long_press';
 import { StrellerState, type BuildContext } from '../shell/streller_state';
 import { useRedraw } from '../shell/use_redraw';
 import type { ShellWindow } from '../shell/window_stack';
-import { openApplicationOptions } from '../widgets/application_options';
+import { openApplicationOptions } from '../widgets/application_options_opener';
 import { openApp } from '../widgets/app_entry';
 import { Icon } from '../widgets/icons';
 import { PageTitle } from '../widgets/page_title';

@@ -66,7 +66,7 @@ describe('HomePage', () => {
     });
     await longPress(screen.getByText('Beta'));
     expect(screen.getByRole('dialog', { name: 'Beta' })).toBeTruthy();
-    fireEvent.click(screen.getByText('Remove from home'));
+    fireEvent.click(await screen.findByText('Remove from home'));
     await waitFor(() => expect(names()).toEqual([]));
     await longPress(screen.getByRole('button', { name: 'Camera' }));
     expect(screen.getByRole('dialog', { name: 'Camera' })).toBeTruthy();

@@ -6,7 +6,7 @@ import { uiThemes } from '../models/ui';
 import type { InstalledApp } from '../platform/types';
 import { useBuildContext } from '../shell/build_context';
 import { useRedraw } from '../shell/use_redraw';
-import { openApplicationOptions } from '../widgets/application_options';
+import { openApplicationOptions } from '../widgets/application_options_opener';
 import { AppEntry, openApp } from '../widgets/app_entry';
 import { BatteryGauge } from '../widgets/battery_gauge';
 import { Clock } from '../widgets/clock';

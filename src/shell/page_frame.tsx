@@ -1,21 +1,24 @@
-import { useLayoutEffect } from 'preact/hooks';
+import { useEffect, useLayoutEffect } from 'preact/hooks';
 import { cssColor } from '../extensions/hex_color';
 import { uiThemes } from '../models/ui';
-import { AllApplicationPage } from '../pages/all_applications_page';
-import { FoldersPage } from '../pages/folders_page';
 import { HomePage } from '../pages/home_page';
-import { PlannerPage } from '../pages/planner_page';
+import { LazyScreen } from './lazy_screen';
 import { useLongPress } from './long_press';
 import { Pager } from './pager';
+import { laterScreens, preloadScreens } from './screens';
 import type { StrellerState } from './streller_state';
 
 /**
  * Three pages side by side, opening on the middle one, which holds the home page above the
- * planner. A long press that nothing inside takes opens the Settings page.
+ * planner. A long press that nothing inside takes opens the Settings page. Only the home page
+ * comes with the entry chunk; the others are fetched right after the frame's first paint, and
+ * a page whose module has not come yet shows the frame's plain background until it has.
  */
 export function PageFrame({ state }: { state: StrellerState }) {
   const longPress = useLongPress(() => state.openRoute('settings'));
   useLayoutEffect(() => uiThemes.goFullscreen());
+  // Effects run after the frame has been painted.
+  useEffect(() => void preloadScreens(), []);
 
   return (
     <div
@@ -32,17 +35,26 @@ export function PageFrame({ state }: { state: StrellerState }) {
         onPageChanged={(index) => state.onHorizontalPageChanged(index)}
         renderPage={(index) =>
           index === 0 ? (
-            <FoldersPage />
+            <LazyScreen module={laterScreens} render={({ FoldersPage }) => <FoldersPage />} />
           ) : index === 1 ? (
             <Pager
               axis="y"
               controller={state.verticalPageController}
               pageCount={2}
               keptPage={0}
-              renderPage={(inner) => (inner === 0 ? <HomePage /> : <PlannerPage />)}
+              renderPage={(inner) =>
+                inner === 0 ? (
+                  <HomePage />
+                ) : (
+                  <LazyScreen module={laterScreens} render={({ PlannerPage }) => <PlannerPage />} />
+                )
+              }
             />
           ) : (
-            <AllApplicationPage />
+            <LazyScreen
+              module={laterScreens}
+              render={({ AllApplicationPage }) => <AllApplicationPage />}
+            />
           )
         }
       />

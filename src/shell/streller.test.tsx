@@ -8,6 +8,7 @@ import { settings } from '../models/settings';
 import { uiThemes } from '../models/ui';
 import { fakeApp, installTestPlatform } from '../test/fake_platform';
 import { resetModels } from '../test/models';
+import { laterScreens } from './screens';
 import { Streller } from './streller';
 
 async function startShell(prefs: Record<string, string> = {}) {
@@ -30,6 +31,17 @@ describe('Streller', () => {
     await waitFor(() => expect(frame()).not.toBeNull());
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(platform.logLines).toEqual(expect.arrayContaining(['inited settings', 'inited ui']));
+  });
+
+  it('starts fetching the other screens once the frame is shown, not before', async () => {
+    const load = vi.spyOn(laterScreens, 'load');
+    const { platform } = await startShell();
+    platform.preferences.holdWrites = true;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(load).not.toHaveBeenCalled();
+    platform.preferences.release();
+    await waitFor(() => expect(frame()).not.toBeNull());
+    await waitFor(() => expect(load).toHaveBeenCalled());
   });
 
   it('shows the frame even when every model fails to load', async () => {

@@ -1,18 +1,37 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { SettingsPage } from '../pages/settings_page';
+import { cssColor } from '../extensions/hex_color';
+import { uiThemes } from '../models/ui';
 import { getPlatform } from '../platform/index';
 import { LoadingScreen } from '../widgets/loading_screen';
 import { useKeyboardInset } from './keyboard_inset';
+import { LazyScreen } from './lazy_screen';
 import { installLongPressDetector } from './long_press';
 import { PageFrame } from './page_frame';
 import { ShellContext } from './build_context';
+import { laterScreens } from './screens';
 import { StrellerState } from './streller_state';
 import { useRedraw } from './use_redraw';
 import { WindowLayer } from './window_layer';
 
+/** The Settings route; until its module has come, the plain background it is drawn on. */
+function settingsRoute() {
+  return (
+    <LazyScreen
+      module={laterScreens}
+      render={({ SettingsPage }) => <SettingsPage />}
+      fallback={
+        <div
+          class="page-content"
+          style={{ backgroundColor: cssColor(uiThemes.theme.backgroundColor) }}
+        />
+      }
+    />
+  );
+}
+
 /** The root view: the loading indicator until the models are ready, then the page frame. */
 export function Streller() {
-  const state = useMemo(() => new StrellerState({ settings: () => <SettingsPage /> }), []);
+  const state = useMemo(() => new StrellerState({ settings: settingsRoute }), []);
   const context = useMemo(() => ({ streller: state }), [state]);
   const redraw = useRedraw();
   const [readyGeneration, setReadyGeneration] = useState(-1);

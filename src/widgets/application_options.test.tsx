@@ -7,7 +7,7 @@ import { homeApplications } from '../models/home_applications';
 import { fakeApp } from '../test/fake_platform';
 import { startModels } from '../test/models';
 import { mountInShell } from '../test/mount';
-import { openApplicationOptions } from './application_options';
+import { openApplicationOptions } from './application_options_opener';
 
 const apps = Array.from({ length: 9 }, (_, i) =>
   fakeApp({ appName: `App ${i}`, packageName: `com.example.a${i}` }),
@@ -20,6 +20,8 @@ async function openSheet(prefs: Record<string, string> = {}) {
   const shell = mountInShell(() => null);
   openApplicationOptions({ streller: shell.state }, app, onChanged);
   shell.redraw();
+  // The sheet's entries come with its module, fetched on the first open.
+  await screen.findByText('Application info');
   return { platform, onChanged, ...shell };
 }
 

@@ -5,34 +5,16 @@ import { getPlatform, logFailure } from '../platform/index';
 import type { InstalledApp } from '../platform/types';
 import { StrellerState, type BuildContext } from '../shell/streller_state';
 import type { ShellWindow } from '../shell/window_stack';
+import { releaseTextFocus, type OnChanged } from './application_options_opener';
 import { BottomSheet, SheetEntry } from './bottom_sheet';
 import { Icon } from './icons';
 import { uninstallApplication } from './uninstall_application';
 
-/** Called by an option sheet once a change to the home apps, the corners or folders is done. */
-export type OnChanged = () => void;
-
 const DETAILS_SETTINGS = 'android.settings.APPLICATION_DETAILS_SETTINGS';
 const CORNERS = ['Top left', 'Top right', 'Bottom right', 'Bottom left'] as const;
 
-/** Closes the keyboard: the sheet takes the focus from any text field. */
-function releaseTextFocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
-/** Shows the option sheet of one app over the current page. */
-export function openApplicationOptions(
-  context: BuildContext,
-  app: InstalledApp,
-  onChanged: OnChanged,
-): void {
-  releaseTextFocus();
-  const sheet: ShellWindow = StrellerState.of(context).windows.open('sheet', app.appName, () => (
-    <ApplicationOptions context={context} app={app} onChanged={onChanged} sheet={sheet} />
-  ));
-}
-
-function ApplicationOptions({
+/** The option sheet of one app, drawn in `sheet` (application_options_opener opens it). */
+export function ApplicationOptions({
   context,
   app,
   onChanged,

@@ -273,6 +273,19 @@ describe('battery, system bars and the debug log', () => {
     expect(bars.navigationBar).toEqual({ color: 0xff333d79, lightIcons: true });
   });
 
+  it('tells a change of orientation apart from a change of the bars', () => {
+    const { platform, bars } = simulate();
+    const heard: string[] = [];
+    bars.changes.subscribe(() => heard.push('bars'));
+    bars.orientationChanges.subscribe(() => heard.push('orientation'));
+    platform.systemBars.setPortraitOnly();
+    platform.systemBars.setPortraitOnly();
+    platform.systemBars.showOnlyNavigationBar({ color: 0xff333d79, lightIcons: true });
+    platform.systemBars.showOnlyNavigationBar({ color: 0xff333d79, lightIcons: true });
+    expect(heard).toEqual(['orientation', 'bars']);
+    expect(bars.portraitOnly).toBe(true);
+  });
+
   it('keeps the last 200 lines, oldest first', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { platform } = simulate();

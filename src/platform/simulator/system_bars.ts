@@ -4,9 +4,16 @@ import { Emitter } from './events';
 /** Android's navigation bar until an app asks for another look: black with white icons. */
 const DEFAULT_NAVIGATION_BAR: NavigationBarLook = { color: 0xff000000, lightIcons: true };
 
-/** The system bars as the launcher last asked for them; the chrome draws them from here. */
+/**
+ * The system bars as the launcher last asked for them; the chrome draws them from here. The
+ * bars' look and the orientation are told apart, so that what draws the bars is not drawn
+ * again for a change it does not show.
+ */
 export class SimulatedSystemBars implements SystemBars {
+  /** Told when the status bar is shown or hidden, or the navigation bar's look changes. */
   readonly changes = new Emitter<void>();
+  /** Told when the orientations allowed change. */
+  readonly orientationChanges = new Emitter<void>();
   statusBarShown = true;
   portraitOnly = false;
   navigationBar: NavigationBarLook = DEFAULT_NAVIGATION_BAR;
@@ -14,7 +21,7 @@ export class SimulatedSystemBars implements SystemBars {
   setPortraitOnly(): void {
     if (this.portraitOnly) return;
     this.portraitOnly = true;
-    this.changes.emit();
+    this.orientationChanges.emit();
   }
 
   showOnlyNavigationBar(look: NavigationBarLook): void {

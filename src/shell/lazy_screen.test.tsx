@@ -1,0 +1,87 @@
+import { act, render, screen, waitFor } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeApp, installTestPlatform } from '../test/fake_platform';
+import { startModels } from '../test/models';
+import { mountInShell } from '../test/mount';
+import { openApplicationOptions } from '../widgets/application_options_opener';
+import { LazyModule, LazyScreen } from './lazy_screen';
+import { laterScreens } from './screens';
+
+/** A module whose fetch the test answers (or fails) when it likes, counting the fetches. */
+function heldModule() {
+  const fetches: { resolve: (text: string) => void; reject: (error: Error) => void }[] = [];
+  const module = new LazyModule(
+    () =>
+      new Promise<{ text: string }>((resolve, reject) =>
+        fetches.push({ resolve: (text) => resolve({ text }), reject }),
+      ),
+  );
+  return { module, fetches };
+}
+
+const view = (module: LazyModule<{ text: string }>) => (
+  <LazyScreen
+    module={module}
+    render={({ text }) => <p>{text}</p>}
+    fallback={<span>background</span>}
+  />
+);
+
+describe('a lazily loaded screen', () => {
+  it('draws its fallback until the module comes, then the screen', async () => {
+    const { module, fetches } = heldModule();
+    render(view(module));
+    expect(screen.getByText('background')).toBeTruthy();
+    expect(fetches).toHaveLength(1);
+    fetches[0].resolve('Folders');
+    await screen.findByText('Folders');
+    expect(screen.queryByText('background')).toBeNull();
+  });
+
+  it('is fetched once for every view that asks, and drawn at once where it has come', async () => {
+    const { module, fetches } = heldModule();
+    render(
+      <>
+        {view(module)}
+        {view(module)}
+      </>,
+    );
+    fetches[0].resolve('Planner');
+    await waitFor(() => expect(screen.getAllByText('Planner')).toHaveLength(2));
+    render(view(module));
+    expect(screen.getAllByText('Planner')).toHaveLength(3);
+    expect(fetches).toHaveLength(1);
+  });
+
+  it('logs a failed fetch, keeps the fallback, and fetches again when next shown', async () => {
+    const platform = installTestPlatform();
+    const { module, fetches } = heldModule();
+    const first = render(view(module));
+    fetches[0].reject(new Error('no chunk'));
+    await waitFor(() => expect(platform.logLines).toEqual(['screen load failed: no chunk']));
+    expect(screen.getByText('background')).toBeTruthy();
+    first.unmount();
+    render(view(module));
+    expect(fetches).toHaveLength(2);
+    fetches[1].resolve('Settings');
+    await screen.findByText('Settings');
+  });
+});
+
+describe('the option sheet before its module has come', () => {
+  it('opens at once as a window, which Back closes, and shows its entries once they come', async () => {
+    const app = fakeApp({ appName: 'Mail' });
+    await startModels({ apps: [app] });
+    const shell = mountInShell(() => null);
+    const held = vi.spyOn(laterScreens, 'load').mockReturnValue(new Promise(() => undefined));
+    act(() => openApplicationOptions({ streller: shell.state }, app, () => undefined));
+    const sheet = screen.getByRole('dialog', { name: 'Mail' });
+    expect(sheet.textContent).toBe('');
+    act(() => shell.state.onBack());
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    held.mockRestore();
+    act(() => openApplicationOptions({ streller: shell.state }, app, () => undefined));
+    await waitFor(() => expect(screen.getByText('Application info')).toBeTruthy());
+  });
+});
