@@ -9,11 +9,9 @@ import {
   startLauncher,
   swipe,
 } from './support';
+import { dayText } from './launcher_store';
 
-const today = () => {
-  const day = new Date();
-  return `${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}`;
-};
+const today = () => dayText(new Date());
 
 const seeded = () => ({
   homeApplications: 'l:["com.spotify.music"]',

@@ -8,11 +8,9 @@ import {
   swipe,
   touchDrag,
 } from './support';
+import { dayText as dayTextOf } from './launcher_store';
 
-const dayText = (offset: number) => {
-  const day = new Date(Date.now() + offset * 24 * 60 * 60 * 1000);
-  return `${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}`;
-};
+const dayText = (offset: number) => dayTextOf(new Date(Date.now() + offset * 24 * 60 * 60 * 1000));
 
 async function openPlanner(page: Page) {
   await swipe(page, 'up');
