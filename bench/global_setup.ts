@@ -1,7 +1,15 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
-import { BLANK_PAGE, BUILD_DIR, PORT, PROJECT_ROOT, TEXT_FIELD_PAGE } from './support/paths';
+import {
+  BLANK_PAGE,
+  BUILD_DIR,
+  FLOOR_BUILD_DIR,
+  FLOOR_SOURCE_DIR,
+  PORT,
+  PROJECT_ROOT,
+  TEXT_FIELD_PAGE,
+} from './support/paths';
 
 const BLANK_HTML = `<!doctype html>
 <html lang="en-US">
@@ -37,7 +45,8 @@ const TEXT_FIELD_HTML = `<!doctype html>
 `;
 
 /**
- * Builds the app as it ships (with the manifest of its chunks), adds the baseline pages and
+ * Builds the app as it ships (with the manifest of its chunks), then the floor pages apart
+ * from it (with no config of the app's: no framework, nothing shared), adds the baseline pages and
  * serves them all with Vite's preview server until the run ends. The files may be cached as
  * long as the run lasts: a phone loads them from its own storage, not over a network.
  */
@@ -46,6 +55,21 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     root: PROJECT_ROOT,
     logLevel: 'warn',
     build: { outDir: BUILD_DIR, emptyOutDir: true, manifest: true },
+  });
+  await build({
+    root: FLOOR_SOURCE_DIR,
+    base: '/floor/',
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      outDir: FLOOR_BUILD_DIR,
+      emptyOutDir: true,
+      target: 'es2022',
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        input: [join(FLOOR_SOURCE_DIR, 'home.html'), join(FLOOR_SOURCE_DIR, 'search.html')],
+      },
+    },
   });
   await writeFile(join(BUILD_DIR, BLANK_PAGE), BLANK_HTML);
   await writeFile(join(BUILD_DIR, TEXT_FIELD_PAGE), TEXT_FIELD_HTML);

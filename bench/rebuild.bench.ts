@@ -1,19 +1,20 @@
 import { expect, test } from '@playwright/test';
 import { preparedPhone } from './support/arrangement';
-import { longPressFrame, startLauncher } from './support/launcher';
+import { longPressFrame, startHomePage, startLauncher } from './support/launcher';
+import { FLOOR_HOME_PAGE } from './support/paths';
 import { openPhone, RATES } from './support/phone';
 import { installRebuildProbe, rebuildTiming } from './support/probes';
-import { FRAME_BASELINE, repeat, report, sampledRow } from './support/rows';
+import { pairedRow, ratioTarget, repeat, report } from './support/rows';
 
 const APPS = 1000;
-/** The longest a theme change may take until the frame is back, at 4x, in milliseconds. */
-const TARGET_MS = 100;
 
 test.describe.configure({ mode: 'serial' });
 
 for (const rate of RATES) {
   test(`rebuild, ${APPS} apps at ${rate}x`, async ({ browser }) => {
     const phone = await openPhone(browser, await preparedPhone(browser, APPS));
+    // Each run changes the theme in a fresh launcher, then starts the floor's home page in
+    // the theme now stored: a rebuild redraws what a cold start draws, without the page.
     const runs = await repeat(async () => {
       const launcher = await startLauncher(phone, rate, APPS);
       const { page } = launcher;
@@ -22,22 +23,24 @@ for (const rate of RATES) {
       await expect(dark).toBeVisible();
       await page.evaluate(installRebuildProbe);
       await dark.click();
-      const took = await rebuildTiming(page);
+      const rebuild = await rebuildTiming(page);
       await launcher.close();
-      return took;
+      const floor = await startHomePage(phone, rate, FLOOR_HOME_PAGE);
+      await floor.close();
+      return { rebuild, floor: floor.timing.ready };
     });
     await report(
-      sampledRow(
+      pairedRow(
         {
           section: 'Rebuild',
           label: `theme change until the frame is back, ${APPS.toLocaleString('en-US')} apps`,
           rate,
           unit: 'ms',
-          baseline: FRAME_BASELINE,
+          floor: 'floor home-ready',
         },
-        runs,
-        ({ median }) =>
-          rate === 4 ? { text: `≤ ${TARGET_MS} ms`, holds: median <= TARGET_MS } : null,
+        runs.map((run) => run.rebuild),
+        runs.map((run) => run.floor),
+        (row) => (rate === 4 ? ratioTarget(row.ratio, 0.5, 'floor home-ready') : null),
       ),
     );
     await phone.close();

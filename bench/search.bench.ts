@@ -1,115 +1,160 @@
-import { test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { preparedPhone } from './support/arrangement';
 import { showPage, startLauncher } from './support/launcher';
-import { TEXT_FIELD_PAGE } from './support/paths';
+import { FLOOR_SEARCH_PAGE, TEXT_FIELD_PAGE } from './support/paths';
 import { openPage, openPhone, RATES, type Rate } from './support/phone';
 import { installKeyProbe, keyTimings, type KeyTiming } from './support/probes';
 import {
   FRAME_BASELINE,
-  FRAME_BUDGET_MS,
+  pairedRow,
+  ratioTarget,
   repeat,
   report,
   sampledRow,
   type BenchRow,
 } from './support/rows';
+import { listLooks } from './support/same_look';
 import { max, median } from './support/stats';
 
 /** Typed one key at a time, then taken back the same way. */
 const KEYS = ['m', 'a', 'i', 'l', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
 /** A brisk typist's pause between keys, in milliseconds. */
 const KEY_PAUSE_MS = 120;
+/** The simulated devices, by number of apps: a full phone, and far more than any phone has. */
+const DEVICES = [1000, 20_000] as const;
 
-/** The slowest key's work may take one frame with 1,000 apps, two with 2,000 (at 4x). */
-function workTarget(apps: number, rate: Rate, slowest: number): BenchRow['target'] {
+/**
+ * At 4x the slowest key's work may take 1.2x its floor's with 1,000 apps; with 20,000 no worse
+ * a ratio than with 1,000, so that the extra does not grow with the list.
+ */
+function workTarget(apps: number, rate: Rate, ratio: number, ratioAt1000: number) {
   if (rate !== 4) return null;
-  const frames = apps <= 1000 ? 1 : 2;
+  if (apps === 1000) return ratioTarget(ratio, 1.2);
   return {
-    text: `≤ ${frames === 1 ? 'one frame' : 'two frames'}`,
-    holds: slowest <= frames * FRAME_BUDGET_MS,
-  };
+    text: `≤ 1,000 apps' ${ratioAt1000.toFixed(2)}x`,
+    holds: ratio <= ratioAt1000,
+  } satisfies BenchRow['target'];
 }
 
 /** Types the keys into the focused field of the page, one after the other. */
-async function typeKeys(page: Page): Promise<KeyTiming[]> {
+async function typeKeys(page: Page, afterKey?: () => Promise<void>): Promise<KeyTiming[]> {
   await page.evaluate(installKeyProbe);
   let timings: KeyTiming[] = [];
   for (const [i, key] of KEYS.entries()) {
     await page.keyboard.press(key);
     timings = await keyTimings(page, i + 1);
+    await afterKey?.();
     await page.waitForTimeout(KEY_PAUSE_MS);
   }
   return timings;
 }
 
+interface SearchRun {
+  readonly field: KeyTiming[];
+  /** Per device, the launcher's keys and then its floor's. */
+  readonly devices: { launcher: KeyTiming[]; floor: KeyTiming[] }[];
+}
+
 test.describe.configure({ mode: 'serial' });
 
 for (const rate of RATES) {
-  test(`keys in an empty text field at ${rate}x`, async ({ browser }) => {
-    const phone = await openPhone(browser);
-    const runs = await repeat(async () => {
-      const { page, close } = await openPage(phone, rate);
+  test(`search at ${rate}x`, async ({ browser }) => {
+    const fieldPhone = await openPhone(browser);
+    const phones: BrowserContext[] = [];
+    for (const apps of DEVICES)
+      phones.push(await openPhone(browser, await preparedPhone(browser, apps)));
+
+    const inField = async () => {
+      const { page, close } = await openPage(fieldPhone, rate);
       await page.goto(TEXT_FIELD_PAGE);
       await page.getByLabel('Search apps').focus();
       const timings = await typeKeys(page);
       await close();
       return timings;
+    };
+
+    // Each run types into the bare field, then into each device's launcher and its floor, so
+    // that both of a pair see the same machine. The warm-up run checks that after every key
+    // both lists draw the same rows.
+    const runs = await repeat(async (run): Promise<SearchRun> => {
+      const field = await inField();
+      const devices: SearchRun['devices'] = [];
+      for (const [d, apps] of DEVICES.entries()) {
+        const looks: Awaited<ReturnType<typeof listLooks>>[] = [];
+        const look = async (page: Page) => {
+          if (run < 0) looks.push(await listLooks(page));
+        };
+        const launcher = await startLauncher(phones[d], rate, apps);
+        await showPage(launcher.page, 2);
+        await launcher.page.getByLabel('Search apps').focus();
+        const launcherKeys = await typeKeys(launcher.page, () => look(launcher.page));
+        await launcher.close();
+
+        const floor = await openPage(phones[d], rate);
+        await floor.page.goto(FLOOR_SEARCH_PAGE);
+        await expect(floor.page.locator('.virtual-row').first()).toBeVisible();
+        await floor.page.getByLabel('Search apps').focus();
+        const floorKeys = await typeKeys(floor.page, () => look(floor.page));
+        await floor.close();
+        if (run < 0) expect(looks.slice(KEYS.length)).toEqual(looks.slice(0, KEYS.length));
+        devices.push({ launcher: launcherKeys, floor: floorKeys });
+      }
+      return { field, devices };
     });
+    await fieldPhone.close();
+    for (const phone of phones) await phone.close();
+
+    const fields = { section: 'Search', rate, unit: 'ms' } as const;
+    const fieldWork = runs.map((run) => max(run.field.map((key) => key.work)));
     await report(
       sampledRow(
         {
-          section: 'Search',
+          ...fields,
           label: "an empty text field alone, slowest key's work",
-          rate,
-          unit: 'ms',
           baseline: FRAME_BASELINE,
         },
-        runs.map((keys) => max(keys.map((key) => key.work))),
+        fieldWork,
       ),
     );
-    await phone.close();
-  });
-}
-
-for (const apps of [1000, 2000]) {
-  for (const rate of RATES) {
-    test(`search, ${apps} apps at ${rate}x`, async ({ browser }) => {
-      const phone = await openPhone(browser, await preparedPhone(browser, apps));
-      const runs = await repeat(async () => {
-        const launcher = await startLauncher(phone, rate, apps);
-        const { page } = launcher;
-        await showPage(page, 2);
-        await page.getByLabel('Search apps').focus();
-        const timings = await typeKeys(page);
-        await launcher.close();
-        return timings;
-      });
-
+    let ratioAt1000 = Number.NaN;
+    for (const [d, apps] of DEVICES.entries()) {
       const count = apps.toLocaleString('en-US');
-      const fields = { section: 'Search', rate, unit: 'ms', baseline: FRAME_BASELINE } as const;
-      const per = (pick: (values: number[]) => number, of: keyof KeyTiming) =>
-        runs.map((keys) => pick(keys.map((key) => key[of])));
+      const per = (
+        page: 'launcher' | 'floor',
+        pick: (values: number[]) => number,
+        of: keyof KeyTiming,
+      ) => runs.map((run) => pick(run.devices[d][page].map((key) => key[of])));
+      const paired = (
+        label: string,
+        pick: (values: number[]) => number,
+        of: keyof KeyTiming,
+        target?: (ratio: number) => BenchRow['target'],
+      ) =>
+        report(
+          pairedRow(
+            { ...fields, label: `${count} apps, ${label}`, floor: 'floor' },
+            per('launcher', pick, of),
+            per('floor', pick, of),
+            target && ((row) => target(row.ratio)),
+          ),
+        );
       await report(
         sampledRow(
-          { ...fields, label: `${count} apps, slowest key to paint` },
-          per(max, 'toPaint'),
+          {
+            ...fields,
+            label: `${count} apps, floor's slowest key's work`,
+            baseline: { label: 'field', value: median(fieldWork) },
+          },
+          per('floor', max, 'work'),
         ),
       );
-      await report(
-        sampledRow(
-          { ...fields, label: `${count} apps, median key to paint` },
-          per(median, 'toPaint'),
-        ),
-      );
-      await report(
-        sampledRow(
-          { ...fields, label: `${count} apps, slowest key's work` },
-          per(max, 'work'),
-          ({ median: slowest }) => workTarget(apps, rate, slowest),
-        ),
-      );
-      await report(
-        sampledRow({ ...fields, label: `${count} apps, slowest key's script` }, per(max, 'script')),
-      );
-    });
-  }
+      await paired('slowest key to paint', max, 'toPaint');
+      await paired('median key to paint', median, 'toPaint');
+      await paired("slowest key's work", max, 'work', (ratio) => {
+        if (apps === 1000) ratioAt1000 = ratio;
+        return workTarget(apps, rate, ratio, ratioAt1000);
+      });
+      await paired("slowest key's script", max, 'script');
+    }
+  });
 }

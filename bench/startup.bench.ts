@@ -1,10 +1,11 @@
 import { test, type Browser } from '@playwright/test';
 import { preparedPhone } from './support/arrangement';
-import { startLauncher } from './support/launcher';
-import { BLANK_PAGE } from './support/paths';
+import { startHomePage, startLauncher, type StartedLauncher } from './support/launcher';
+import { BLANK_PAGE, FLOOR_HOME_PAGE } from './support/paths';
 import { openPage, openPhone, RATES, type Rate } from './support/phone';
 import { installFirstPaintProbe, probeReport, type HomeReadyTiming } from './support/probes';
-import { repeat, report, reportFacts, sampledRow } from './support/rows';
+import { pairedRow, ratioTarget, repeat, report, reportFacts, sampledRow } from './support/rows';
+import { expectSameHome } from './support/same_look';
 import { median } from './support/stats';
 
 /** The simulated devices, by number of apps. */
@@ -21,13 +22,16 @@ const CASES: StartCase[] = LATENCIES.flatMap((latency) =>
   DEVICES.map((apps) => ({ apps, latency })),
 );
 
-/** The targets, read at the phone's slow-down with 1,000 apps. */
-function target(start: StartCase, rate: Rate, home: number, blank: number) {
+/** The targets, read at the phone's slow-down with 1,000 apps, on the ratio to the floor. */
+function target(start: StartCase, rate: Rate, ratio: number) {
   if (rate !== 4 || start.apps !== 1000) return null;
-  if (start.latency === 0) {
-    return { text: '≤ 2x blank, ≤ 250 ms', holds: home <= 2 * blank && home <= 250 };
-  }
-  return { text: '≤ 400 ms', holds: home <= 400 };
+  return ratioTarget(ratio, start.latency === 0 ? 1.4 : 1.5);
+}
+
+interface StartRun {
+  readonly blank: number;
+  /** Per case, the launcher's start and the floor's start right after it. */
+  readonly starts: { launcher: HomeReadyTiming; floor: HomeReadyTiming }[];
 }
 
 test.describe.configure({ mode: 'serial' });
@@ -51,19 +55,26 @@ for (const rate of RATES) {
       return at;
     };
 
-    // Each run starts the blank page and then every case, so that all see the same machine.
-    const runs = await repeat(async () => {
+    // Each run starts the blank page and then every case, each followed by its floor on the
+    // same phone, so that both of a pair see the same machine. The warm-up run checks that
+    // they show the same.
+    const runs = await repeat(async (run): Promise<StartRun> => {
       const blank = await blankFirstPaint();
-      const starts: HomeReadyTiming[] = [];
+      const starts: StartRun['starts'] = [];
       for (const start of CASES) {
-        const launcher = await startLauncher(
-          phones.get(start.apps)!,
-          rate,
-          start.apps,
-          start.latency,
-        );
-        starts.push(launcher.timing);
-        await launcher.close();
+        const phone = phones.get(start.apps)!;
+        const launcher = await startLauncher(phone, rate, start.apps, start.latency);
+        let floor: StartedLauncher;
+        if (run < 0) {
+          floor = await startHomePage(phone, rate, FLOOR_HOME_PAGE);
+          await expectSameHome(launcher.page, floor.page);
+          await launcher.close();
+        } else {
+          await launcher.close();
+          floor = await startHomePage(phone, rate, FLOOR_HOME_PAGE);
+        }
+        await floor.close();
+        starts.push({ launcher: launcher.timing, floor: floor.timing });
       }
       return { blank, starts };
     });
@@ -71,34 +82,27 @@ for (const rate of RATES) {
     for (const phone of phones.values()) await phone.close();
 
     const blanks = runs.map((run) => run.blank);
-    const blank = median(blanks);
+    const blank = { label: 'blank', value: median(blanks) };
+    const fields = { section: 'Cold start', rate, unit: 'ms' } as const;
     await report(
-      sampledRow(
-        {
-          section: 'Cold start',
-          label: 'blank page, first paint',
-          rate,
-          unit: 'ms',
-          baseline: null,
-        },
-        blanks,
-      ),
+      sampledRow({ ...fields, label: 'blank page, first paint', baseline: null }, blanks),
     );
+    const of = (i: number, page: 'launcher' | 'floor') =>
+      runs.map((run) => run.starts[i][page].ready);
     for (const [i, start] of CASES.entries()) {
-      const label = `home-ready, ${start.apps.toLocaleString('en-US')} apps${
-        start.latency ? `, ${start.latency} ms/call` : ''
-      }`;
+      const count = start.apps.toLocaleString('en-US');
+      if (start.latency === 0) {
+        await report(
+          sampledRow(
+            { ...fields, label: `floor home-ready, ${count} apps`, baseline: blank },
+            of(i, 'floor'),
+          ),
+        );
+      }
+      const label = `home-ready, ${count} apps${start.latency ? `, ${start.latency} ms/call` : ''}`;
       await report(
-        sampledRow(
-          {
-            section: 'Cold start',
-            label,
-            rate,
-            unit: 'ms',
-            baseline: { label: 'blank', value: blank },
-          },
-          runs.map((run) => run.starts[i].ready),
-          ({ median: home }) => target(start, rate, home, blank),
+        pairedRow({ ...fields, label, floor: 'floor' }, of(i, 'launcher'), of(i, 'floor'), (row) =>
+          target(start, rate, row.ratio),
         ),
       );
     }
@@ -107,14 +111,8 @@ for (const rate of RATES) {
     const typical = CASES.findIndex((start) => start.apps === 1000 && start.latency === 0);
     await report(
       sampledRow(
-        {
-          section: 'Cold start',
-          label: "1,000 apps, until the launcher's first render",
-          rate,
-          unit: 'ms',
-          baseline: { label: 'blank', value: blank },
-        },
-        runs.map((run) => run.starts[typical].launcher),
+        { ...fields, label: "1,000 apps, until the launcher's first render", baseline: blank },
+        runs.map((run) => run.starts[typical].launcher.launcher!),
       ),
     );
   });

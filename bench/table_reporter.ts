@@ -24,14 +24,14 @@ function figure(value: number | null, unit: Unit): string {
 export function formatTable(rows: readonly BenchRow[]): string {
   const ordered = SECTIONS.flatMap((section) => rows.filter((row) => row.section === section));
   const lines = [
-    ['Case', 'CPU', 'Median', 'p90', 'Baseline', 'x baseline', 'Target', 'Holds'],
+    ['Case', 'CPU', 'Median', 'p90', 'Baseline', 'Ratio', 'Target', 'Holds'],
     ...ordered.map((row) => [
       `${row.section}: ${row.label}`,
       row.rate === null ? '' : `${row.rate}x`,
       figure(row.median, row.unit),
       figure(row.p90, row.unit),
       row.baseline ? `${row.baseline.label} ${figure(row.baseline.value, row.unit)}` : '',
-      row.baseline ? (row.median / row.baseline.value).toFixed(2) : '',
+      row.ratio === null ? '' : `${row.ratio.toFixed(2)}x`,
       row.target?.text ?? '',
       row.target ? (row.target.holds ? 'yes' : 'NO') : '',
     ]),
@@ -70,7 +70,8 @@ export default class TableReporter implements Reporter {
       `Strell bench, ${date.toISOString().slice(0, 10)}: ${machine.length} cores ` +
       `(${machine[0]?.model.trim() ?? 'unknown CPU'}), ${this.facts?.browser ?? 'Chromium'}; ` +
       `median and 90th percentile of ${RUNS} runs after ${WARM_UPS} warm-up; ` +
-      `targets are read on the median unless they name the p90.`;
+      `a case with a floor ran run for run beside it, and its ratio is the median of the ` +
+      `per-run ratios; targets are read on the ratio or the median unless they name the p90.`;
     const table = formatTable(this.rows);
     console.log(`\n${heading}\n\n${table}\n`);
 

@@ -1,4 +1,7 @@
 import type { Browser } from '@playwright/test';
+import { MAX_SEEDED_APPS, seededCatalogue } from '../../src/platform/simulator/seeded_catalogue';
+import { DEVICE_STORAGE_KEY, type StoredDevice } from '../../src/platform/simulator/stored_device';
+import { recordConsole, saveFailedStart } from './failed_start';
 import { openPage, openPhone, type StorageState } from './phone';
 import { installHomeReadyProbe, probeReport, type HomeReadyLook } from './probes';
 
@@ -45,9 +48,28 @@ function arrangement(): Record<string, string> {
   return entries;
 }
 
-/** The launcher's address for a device of `apps` seeded apps and a bridge of `latency` ms. */
+/**
+ * The launcher's address for a device of `apps` seeded apps and a bridge of `latency` ms.
+ * The address seeds at most MAX_SEEDED_APPS; a larger device is one the bench stored itself,
+ * which the simulator keeps using while the address names no catalogue.
+ */
 export function launcherUrl(apps: number, latencyMillis = 0): string {
-  return `/?apps=${apps}${latencyMillis > 0 ? `&latency=${latencyMillis}` : ''}`;
+  const query = new URLSearchParams();
+  if (apps <= MAX_SEEDED_APPS) query.set('apps', String(apps));
+  if (latencyMillis > 0) query.set('latency', String(latencyMillis));
+  return `/?${query}`;
+}
+
+/** The stored text of a device of `apps` seeded apps, for sizes the address cannot seed. */
+function largeDevice(apps: number): string | null {
+  if (apps <= MAX_SEEDED_APPS) return null;
+  const device: StoredDevice = {
+    version: 1,
+    catalogue: 'default',
+    battery: 76,
+    apps: seededCatalogue(apps, Date.now()),
+  };
+  return JSON.stringify(device);
 }
 
 /** Today's tasks; stored under "plannerDay" + the day text, which only the browser knows. */
@@ -68,8 +90,9 @@ export async function preparedPhone(browser: Browser, apps: number): Promise<Sto
   try {
     const { page } = await openPage(context, 1);
     await page.addInitScript(
-      ({ entries, plannerDay }) => {
+      ({ entries, plannerDay, device, deviceKey }) => {
         if (localStorage.length > 0) return;
+        if (device) localStorage.setItem(deviceKey, device);
         const today = new Date();
         const day = `${today.getMonth() + 1}/${today.getDate()}/${today.getFullYear()}`;
         for (const [key, value] of Object.entries(entries)) {
@@ -77,12 +100,21 @@ export async function preparedPhone(browser: Browser, apps: number): Promise<Sto
         }
         localStorage.setItem(`Strell.plannerDay${day}`, plannerDay);
       },
-      { entries: arrangement(), plannerDay: PLANNER_DAY },
+      {
+        entries: arrangement(),
+        plannerDay: PLANNER_DAY,
+        device: largeDevice(apps),
+        deviceKey: DEVICE_STORAGE_KEY,
+      },
     );
+    const lines = recordConsole(page);
     await page.addInitScript(installHomeReadyProbe, HOME_READY);
     const ready = probeReport(page, 'home-ready');
     await page.goto(launcherUrl(apps));
-    await ready;
+    await ready.catch(async (error: unknown) => {
+      await saveFailedStart(page, lines, error);
+      throw error;
+    });
     // Lets the first start's store writes finish.
     await page.waitForTimeout(500);
     const storage = await context.storageState();

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { HOME_READY, launcherUrl } from './arrangement';
+import { saveFailedStart, recordConsole } from './failed_start';
 import { openPage, type PhonePage, type Rate } from './phone';
 import { installHomeReadyProbe, probeReport, type HomeReadyTiming } from './probes';
 
@@ -8,17 +9,36 @@ export interface StartedLauncher extends PhonePage {
 }
 
 /** Starts the launcher in a new page of the phone and waits until its home page is ready. */
-export async function startLauncher(
+export function startLauncher(
   context: BrowserContext,
   rate: Rate,
   apps: number,
   latencyMillis = 0,
 ): Promise<StartedLauncher> {
+  return startHomePage(context, rate, launcherUrl(apps, latencyMillis));
+}
+
+/**
+ * Opens the address in a new page of the phone and waits until a home page is ready there:
+ * the launcher's or the floor's. A start that never gets there leaves its screenshot and log.
+ */
+export async function startHomePage(
+  context: BrowserContext,
+  rate: Rate,
+  url: string,
+): Promise<StartedLauncher> {
   const phone = await openPage(context, rate);
+  const lines = recordConsole(phone.page);
   await phone.page.addInitScript(installHomeReadyProbe, HOME_READY);
   const ready = probeReport<HomeReadyTiming>(phone.page, 'home-ready');
-  await phone.page.goto(launcherUrl(apps, latencyMillis), { waitUntil: 'commit' });
-  return { ...phone, timing: await ready };
+  await phone.page.goto(url, { waitUntil: 'commit' });
+  try {
+    return { ...phone, timing: await ready };
+  } catch (error) {
+    await saveFailedStart(phone.page, lines, error);
+    await phone.close();
+    throw error;
+  }
 }
 
 /**

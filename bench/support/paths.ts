@@ -6,14 +6,24 @@ export const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 export const RESULTS_DIR = fileURLToPath(new URL('../results', import.meta.url));
 /** The production build the bench serves, with Vite's manifest of its chunks. */
 export const BUILD_DIR = fileURLToPath(new URL('../results/build', import.meta.url));
+/** The floor pages' sources, built beside the app into their own folder of the build. */
+export const FLOOR_SOURCE_DIR = fileURLToPath(new URL('../floor', import.meta.url));
+export const FLOOR_BUILD_DIR = fileURLToPath(new URL('../results/build/floor', import.meta.url));
 export const MANIFEST_FILE = fileURLToPath(
   new URL('../results/build/.vite/manifest.json', import.meta.url),
 );
 
-/** A port of the bench's own, apart from the dev server's and the browser tests'. */
-export const PORT = 4318;
+/**
+ * A port of the bench's own, apart from the dev server's and the browser tests':
+ * STRELL_BENCH_PORT, 4318 by default, so that two checkouts can run their benches at once.
+ */
+export const PORT = Number(process.env.STRELL_BENCH_PORT ?? 4318);
 export const BASE_URL = `http://127.0.0.1:${PORT}`;
 /** A page with one word of text, served beside the app: the baseline of every cold start. */
 export const BLANK_PAGE = '/blank.html';
 /** A page with one text field and nothing else: what a key costs the browser by itself. */
 export const TEXT_FIELD_PAGE = '/text-field.html';
+/** The launcher's home page drawn with plain DOM calls: the floor of a cold start. */
+export const FLOOR_HOME_PAGE = '/floor/home.html';
+/** The all-apps list and its search field with plain DOM calls: the floor of a key. */
+export const FLOOR_SEARCH_PAGE = '/floor/search.html';

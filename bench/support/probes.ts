@@ -51,8 +51,11 @@ export async function probeReport<T>(page: Page, probe: string, timeout = 60_000
 
 /** What the home-ready probe tells, in milliseconds from the navigation's start. */
 export interface HomeReadyTiming {
-  /** The launcher's first render: the page, the entry chunk and the platform had started. */
-  readonly launcher: number;
+  /**
+   * The launcher's first render: the page, the entry chunk and the platform had started.
+   * Null on a floor page, which has no launcher root.
+   */
+  readonly launcher: number | null;
   /** The first frame painted with the home page ready. */
   readonly ready: number;
 }

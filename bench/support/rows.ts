@@ -34,8 +34,20 @@ export interface BenchRow {
   /** 90th percentile; null for a figure measured once. */
   readonly p90: number | null;
   readonly samples: readonly number[];
-  /** What the figure is read against, measured in the same run (or the frame budget). */
-  readonly baseline: { readonly label: string; readonly value: number } | null;
+  /**
+   * What the figure is read against, measured in the same run (or the frame budget): for a
+   * case that has a floor, that floor, with its samples run for run beside the case's.
+   */
+  readonly baseline: {
+    readonly label: string;
+    readonly value: number;
+    readonly samples?: readonly number[];
+  } | null;
+  /**
+   * Figure / baseline: for paired runs the median of the per-run ratios, which a machine
+   * that slows down for a while moves less than the ratio of the two medians.
+   */
+  readonly ratio: number | null;
   readonly target: { readonly text: string; readonly holds: boolean } | null;
 }
 
@@ -48,23 +60,62 @@ export interface BenchFacts {
 export const FRAME_BUDGET_MS = 1000 / 60;
 export const FRAME_BASELINE = { label: 'frame', value: FRAME_BUDGET_MS };
 
-/** A row of many samples: their median and 90th percentile. */
+type RowFields = Omit<BenchRow, 'median' | 'p90' | 'samples' | 'target' | 'ratio'>;
+type Summary = { median: number; p90: number; ratio: number | null };
+
+/** A row of many samples: their median and 90th percentile, against a fixed baseline. */
 export function sampledRow(
-  fields: Omit<BenchRow, 'median' | 'p90' | 'samples' | 'target'>,
+  fields: RowFields,
   samples: readonly number[],
-  target?: (row: { median: number; p90: number }) => BenchRow['target'],
+  target?: (row: Summary) => BenchRow['target'],
 ): BenchRow {
-  const summary = { median: median(samples), p90: p90(samples) };
+  const middle = median(samples);
+  const summary = {
+    median: middle,
+    p90: p90(samples),
+    ratio: fields.baseline ? middle / fields.baseline.value : null,
+  };
   return { ...fields, ...summary, samples, target: target?.(summary) ?? null };
+}
+
+/**
+ * A row of a case measured run for run beside its floor (`floor[i]` in the same run as
+ * `samples[i]`): the floor's median is its baseline, the median of the per-run ratios its ratio.
+ */
+export function pairedRow(
+  fields: Omit<RowFields, 'baseline'> & { readonly floor: string },
+  samples: readonly number[],
+  floor: readonly number[],
+  target?: (row: Summary & { ratio: number }) => BenchRow['target'],
+): BenchRow {
+  const { floor: label, ...rest } = fields;
+  const summary = {
+    median: median(samples),
+    p90: p90(samples),
+    ratio: median(samples.map((sample, i) => sample / floor[i])),
+  };
+  return {
+    ...rest,
+    ...summary,
+    samples,
+    baseline: { label, value: median(floor), samples: floor },
+    target: target?.(summary) ?? null,
+  };
 }
 
 /** A row of a single measurement. */
 export function singleRow(
-  fields: Omit<BenchRow, 'median' | 'p90' | 'samples' | 'target'>,
+  fields: RowFields,
   value: number,
   target: BenchRow['target'] = null,
 ): BenchRow {
-  return { ...fields, median: value, p90: null, samples: [value], target };
+  const ratio = fields.baseline ? value / fields.baseline.value : null;
+  return { ...fields, median: value, p90: null, samples: [value], ratio, target };
+}
+
+/** A target on a ratio: "≤ 1.4x floor". */
+export function ratioTarget(ratio: number, most: number, of = 'floor'): BenchRow['target'] {
+  return { text: `≤ ${most}x ${of}`, holds: ratio <= most };
 }
 
 /** Hands the row to the table reporter. */
