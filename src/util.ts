@@ -85,10 +85,26 @@ function compareText(a: string, b: string): number {
  * Sorts `list` in place by the lower-cased name of each item, ties in their order. Each name is
  * lower-cased once rather than at every comparison: a thousand apps take some ten thousand.
  */
-function sortByLowerCaseName<T>(list: T[], name: (item: T) => string): void {
-  const keyed = list.map((item) => ({ key: name(item).toLowerCase(), item }));
+function sortByLowerCaseName<T>(list: T[], lowerCaseName: (item: T) => string): void {
+  const keyed = list.map((item) => ({ key: lowerCaseName(item), item }));
   keyed.sort((a, b) => compareText(a.key, b.key));
   keyed.forEach(({ item }, i) => (list[i] = item));
+}
+
+/** Each record's name lower-cased, kept while the record lives: records never change. */
+const lowerCaseNames = new WeakMap<InstalledApp, string>();
+
+/**
+ * The app's name lower-cased (the language-independent mapping), computed once per record:
+ * sorting by name keeps it, and a search of the same records reads it on every key.
+ */
+export function lowerCaseAppName(app: InstalledApp): string {
+  let lower = lowerCaseNames.get(app);
+  if (lower === undefined) {
+    lower = app.appName.toLowerCase();
+    lowerCaseNames.set(app, lower);
+  }
+  return lower;
 }
 
 /**
@@ -101,7 +117,7 @@ export function sortAppList(
 ): void {
   switch (sortingType) {
     case AppSortingType.Name:
-      return sortByLowerCaseName(apps, (app) => app.appName);
+      return sortByLowerCaseName(apps, lowerCaseAppName);
     case AppSortingType.InstallDate:
       apps.sort((a, b) => b.installTimeMillis - a.installTimeMillis);
       return;
@@ -115,5 +131,5 @@ export function sortAppList(
 
 /** Sorts folders in place by name ignoring case: alpha, Beta, Zeta. */
 export function sortFolderList(list: FolderData[]): void {
-  sortByLowerCaseName(list, (folder) => folder.name);
+  sortByLowerCaseName(list, (folder) => folder.name.toLowerCase());
 }

@@ -36,6 +36,38 @@ export async function lookUpApplication(
   }
 }
 
+/**
+ * Looks up a load's stored package names without icons, in order, each answered as
+ * lookUpApplication answers it. The names that the platform's recent listing holds are
+ * answered from it at once, with no wait of their own; only the others are asked for, one
+ * after the other.
+ */
+export async function lookUpApplications(packageNames: readonly string[]): Promise<AppLookup[]> {
+  const found: AppLookup[] = [];
+  if (packageNames.length === 0) return found;
+  let listed = await recentListing();
+  for (const packageName of packageNames) {
+    const record = listed?.get(packageName);
+    if (record) {
+      found.push(record);
+      continue;
+    }
+    found.push(await lookUpApplication(packageName, false));
+    // That wait may have outlasted the listing, or brought a new one.
+    listed = await recentListing();
+  }
+  return found;
+}
+
+/** The platform's recent listing; null when it has none, or could not tell. */
+async function recentListing(): Promise<ReadonlyMap<string, InstalledApp> | null> {
+  try {
+    return await getPlatform().installedApps.recentListing();
+  } catch {
+    return null;
+  }
+}
+
 /** The apps a load found gone, for its log line: the package of one, else their number. */
 export function missingAppsText(packageNames: ReadonlySet<string>): string {
   return packageNames.size === 1 ? [...packageNames][0] : `${packageNames.size} missing apps`;

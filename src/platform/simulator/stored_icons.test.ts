@@ -23,7 +23,7 @@ describe('stored icons', () => {
     const found = await new IconSource(later.render, new StoredIcons(localStorage)).iconFor(app(1));
     expect(first.drawn).toHaveLength(1);
     expect(later.drawn).toHaveLength(0);
-    expect([...found]).toEqual([...drawn]);
+    expect(found).toBe(drawn);
   });
 
   it('draws again for a new name of the same package', async () => {
@@ -38,10 +38,10 @@ describe('stored icons', () => {
   it(`keeps the latest ${MAX_STORED_ICONS}, dropping the oldest`, () => {
     localStorage.clear();
     const stored = new StoredIcons(localStorage);
-    for (let n = 0; n <= MAX_STORED_ICONS; n++) stored.put(`key${n}`, new Uint8Array([n, 255, 0]));
+    for (let n = 0; n <= MAX_STORED_ICONS; n++) stored.put(`key${n}`, `${n}\u00ff\u0000`);
     const again = new StoredIcons(localStorage);
     expect(again.get('key0')).toBeNull();
-    expect([...again.get(`key${MAX_STORED_ICONS}`)!]).toEqual([MAX_STORED_ICONS, 255, 0]);
+    expect(again.get(`key${MAX_STORED_ICONS}`)).toBe(`${MAX_STORED_ICONS}\u00ff\u0000`);
     expect(Object.keys(JSON.parse(localStorage.getItem(ICON_STORAGE_KEY)!))).toHaveLength(
       MAX_STORED_ICONS,
     );
@@ -69,7 +69,7 @@ describe('stored icons', () => {
       removeItem: () => undefined,
     };
     const stored = new StoredIcons(full);
-    stored.put('key', new Uint8Array([1, 2, 3]));
-    expect([...stored.get('key')!]).toEqual([1, 2, 3]);
+    stored.put('key', '\u0001\u0002\u0003');
+    expect(stored.get('key')).toBe('\u0001\u0002\u0003');
   });
 });
