@@ -33,12 +33,13 @@ export class IconSource {
     app: { readonly appName: string; readonly packageName: string },
   ): Promise<string> {
     const stored = this.stored?.get(key);
-    if (stored) return pngAddress(stored);
+    if (stored) return stored;
     this.render ??= canvasIconRenderer() ?? plainIconRenderer;
     const drawn = byteText(
       await this.render({ appName: app.appName, packageName: app.packageName }),
     );
     this.stored?.put(key, drawn);
-    return pngAddress(drawn);
+    // Drawn bytes always make an address.
+    return pngAddress(drawn)!;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { byteText, isByteText, pngAddress } from './png_address';
+import { byteText, pngAddress } from './png_address';
 
 describe('the address of a PNG', () => {
   it.each([
@@ -12,14 +12,12 @@ describe('the address of a PNG', () => {
 
   it('holds every byte of an icon larger than one slice', () => {
     const bytes = Uint8Array.from({ length: 20_000 }, (_, i) => (i * 7) % 256);
-    const text = byteText(bytes);
-    expect(isByteText(text)).toBe(true);
-    const encoded = pngAddress(text).slice('data:image/png;base64,'.length);
+    const encoded = pngAddress(byteText(bytes))!.slice('data:image/png;base64,'.length);
     expect(Uint8Array.from(atob(encoded), (c) => c.charCodeAt(0))).toEqual(bytes);
   });
 
-  it('tells a text of bytes from one beyond them', () => {
-    expect(isByteText('\u0000\u00ff')).toBe(true);
-    expect(isByteText('a\u0100')).toBe(false);
+  it('is none for a text beyond bytes', () => {
+    expect(pngAddress('\u0000\u00ff')).toBe('data:image/png;base64,AP8=');
+    expect(pngAddress('a\u0100')).toBeNull();
   });
 });

@@ -13,13 +13,14 @@ export function byteText(bytes: Uint8Array): string {
   return text;
 }
 
-/** True when every character of the text is one byte, as byteText writes them. */
-export function isByteText(text: string): boolean {
-  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0xff) return false;
-  return true;
-}
-
-/** The address of the PNG whose bytes the byte text holds: "data:image/png;base64,...". */
-export function pngAddress(bytes: string): string {
-  return `data:image/png;base64,${btoa(bytes)}`;
+/**
+ * The address of the PNG whose bytes the byte text holds: "data:image/png;base64,..."; null
+ * for a text with a character beyond one byte, which byteText never writes.
+ */
+export function pngAddress(bytes: string): string | null {
+  try {
+    return `data:image/png;base64,${btoa(bytes)}`;
+  } catch {
+    return null;
+  }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { plainIconRenderer, type IconRequest } from './icon_renderers';
 import { IconSource } from './icons';
+import { pngAddress } from './png_address';
 import { ICON_STORAGE_KEY, MAX_STORED_ICONS, StoredIcons } from './stored_icons';
 
 function counting() {
@@ -41,7 +42,7 @@ describe('stored icons', () => {
     for (let n = 0; n <= MAX_STORED_ICONS; n++) stored.put(`key${n}`, `${n}\u00ff\u0000`);
     const again = new StoredIcons(localStorage);
     expect(again.get('key0')).toBeNull();
-    expect(again.get(`key${MAX_STORED_ICONS}`)).toBe(`${MAX_STORED_ICONS}\u00ff\u0000`);
+    expect(again.get(`key${MAX_STORED_ICONS}`)).toBe(pngAddress(`${MAX_STORED_ICONS}\u00ff\u0000`));
     expect(Object.keys(JSON.parse(localStorage.getItem(ICON_STORAGE_KEY)!))).toHaveLength(
       MAX_STORED_ICONS,
     );
@@ -70,6 +71,6 @@ describe('stored icons', () => {
     };
     const stored = new StoredIcons(full);
     stored.put('key', '\u0001\u0002\u0003');
-    expect(stored.get('key')).toBe('\u0001\u0002\u0003');
+    expect(stored.get('key')).toBe('data:image/png;base64,AQID');
   });
 });

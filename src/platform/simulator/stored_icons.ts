@@ -1,4 +1,4 @@
-import { isByteText } from './png_address';
+import { pngAddress } from './png_address';
 import type { DeviceStorage } from './stored_device';
 
 /** Where the device keeps the icons it has drawn, apart from its apps. */
@@ -16,10 +16,10 @@ export class StoredIcons {
 
   constructor(private readonly storage: DeviceStorage) {}
 
-  /** The stored PNG as a text of one character per byte, or null when there is none. */
+  /** The address of the stored PNG; null when there is none, or its text holds no bytes. */
   get(key: string): string | null {
     const text = this.load().get(key);
-    return text === undefined || !isByteText(text) ? null : text;
+    return text === undefined ? null : pngAddress(text);
   }
 
   /**
