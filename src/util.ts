@@ -82,29 +82,48 @@ function compareText(a: string, b: string): number {
 }
 
 /**
- * Sorts `list` in place by the lower-cased name of each item, ties in their order. Each name is
- * lower-cased once rather than at every comparison: a thousand apps take some ten thousand.
+ * Sorts `list` in place by the lower-cased name of each item, ties in their order, and yields
+ * those names in the new order. Each name is lower-cased once rather than at every comparison:
+ * a thousand apps take some ten thousand.
  */
-function sortByLowerCaseName<T>(list: T[], lowerCaseName: (item: T) => string): void {
-  const keyed = list.map((item) => ({ key: lowerCaseName(item), item }));
+function sortByLowerCaseName<T>(list: T[], name: (item: T) => string): string[] {
+  const keyed = list.map((item) => ({ key: name(item).toLowerCase(), item }));
   keyed.sort((a, b) => compareText(a.key, b.key));
-  keyed.forEach(({ item }, i) => (list[i] = item));
+  const keys = new Array<string>(keyed.length);
+  keyed.forEach(({ key, item }, i) => {
+    list[i] = item;
+    keys[i] = key;
+  });
+  return keys;
 }
 
-/** Each record's name lower-cased, kept while the record lives: records never change. */
-const lowerCaseNames = new WeakMap<InstalledApp, string>();
+/** Per list of apps: the records it held when their names were taken, and those names. */
+const listNames = new WeakMap<
+  readonly InstalledApp[],
+  { readonly records: readonly InstalledApp[]; readonly names: readonly string[] }
+>();
+
+function keepNames(apps: readonly InstalledApp[], names: readonly string[]): void {
+  listNames.set(apps, { records: apps.slice(), names });
+}
+
+function sameRecords(a: readonly InstalledApp[], b: readonly InstalledApp[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 /**
- * The app's name lower-cased (the language-independent mapping), computed once per record:
- * sorting by name keeps it, and a search of the same records reads it on every key.
+ * The apps' names lower-cased (the language-independent mapping), by index. They are taken
+ * once per list and kept while the list holds the same records in the same places: sorting a
+ * list by name keeps the names it computed, and a search of that list reads them on every key.
  */
-export function lowerCaseAppName(app: InstalledApp): string {
-  let lower = lowerCaseNames.get(app);
-  if (lower === undefined) {
-    lower = app.appName.toLowerCase();
-    lowerCaseNames.set(app, lower);
-  }
-  return lower;
+export function lowerCaseAppNames(apps: readonly InstalledApp[]): readonly string[] {
+  const kept = listNames.get(apps);
+  if (kept && sameRecords(kept.records, apps)) return kept.names;
+  const names = apps.map((app) => app.appName.toLowerCase());
+  keepNames(apps, names);
+  return names;
 }
 
 /**
@@ -117,7 +136,11 @@ export function sortAppList(
 ): void {
   switch (sortingType) {
     case AppSortingType.Name:
-      return sortByLowerCaseName(apps, lowerCaseAppName);
+      keepNames(
+        apps,
+        sortByLowerCaseName(apps, (app) => app.appName),
+      );
+      return;
     case AppSortingType.InstallDate:
       apps.sort((a, b) => b.installTimeMillis - a.installTimeMillis);
       return;
@@ -131,5 +154,5 @@ export function sortAppList(
 
 /** Sorts folders in place by name ignoring case: alpha, Beta, Zeta. */
 export function sortFolderList(list: FolderData[]): void {
-  sortByLowerCaseName(list, (folder) => folder.name.toLowerCase());
+  sortByLowerCaseName(list, (folder) => folder.name);
 }

@@ -1,5 +1,5 @@
 import type { InstalledApp } from '../platform/types';
-import { lowerCaseAppName } from '../util';
+import { lowerCaseAppNames } from '../util';
 
 /**
  * The apps whose names contain the text, ignoring case, in catalogue order; nothing is
@@ -9,5 +9,8 @@ import { lowerCaseAppName } from '../util';
 export function searchApplications(apps: readonly InstalledApp[], text: string): InstalledApp[] {
   if (text === '') return [...apps];
   const needle = text.toLowerCase();
-  return apps.filter((app) => lowerCaseAppName(app).includes(needle));
+  const names = lowerCaseAppNames(apps);
+  const found: InstalledApp[] = [];
+  for (let i = 0; i < apps.length; i++) if (names[i].includes(needle)) found.push(apps[i]);
+  return found;
 }
