@@ -97,34 +97,17 @@ function sortByLowerCaseName<T>(list: T[], name: (item: T) => string): string[] 
   return keys;
 }
 
-/** Per list of apps: the records it held when their names were taken, and those names. */
-const listNames = new WeakMap<
-  readonly InstalledApp[],
-  { readonly records: readonly InstalledApp[]; readonly names: readonly string[] }
->();
-
-function keepNames(apps: readonly InstalledApp[], names: readonly string[]): void {
-  listNames.set(apps, { records: apps.slice(), names });
-}
-
-function sameRecords(a: readonly InstalledApp[], b: readonly InstalledApp[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
+/** The lower-cased names of a list's apps by index, and the records they were taken of. */
+export interface LowerCaseNames {
+  readonly records: readonly InstalledApp[];
+  readonly names: readonly string[];
 }
 
 /**
- * The apps' names lower-cased (the language-independent mapping), by index. They are taken
- * once per list and kept while the list holds the same records in the same places: sorting a
- * list by name keeps the names it computed, and a search of that list reads them on every key.
+ * Per list of apps, the names that sorting it by name lower-cased, so that a search of the
+ * list need not lower-case them again; they hold while the list keeps those records in place.
  */
-export function lowerCaseAppNames(apps: readonly InstalledApp[]): readonly string[] {
-  const kept = listNames.get(apps);
-  if (kept && sameRecords(kept.records, apps)) return kept.names;
-  const names = apps.map((app) => app.appName.toLowerCase());
-  keepNames(apps, names);
-  return names;
-}
+export const lowerCaseNamesOfList = new WeakMap<readonly InstalledApp[], LowerCaseNames>();
 
 /**
  * Sorts `apps` in place: by name ignoring case, or newest install or update first. Without a
@@ -136,10 +119,10 @@ export function sortAppList(
 ): void {
   switch (sortingType) {
     case AppSortingType.Name:
-      keepNames(
-        apps,
-        sortByLowerCaseName(apps, (app) => app.appName),
-      );
+      lowerCaseNamesOfList.set(apps, {
+        names: sortByLowerCaseName(apps, (app) => app.appName),
+        records: apps.slice(),
+      });
       return;
     case AppSortingType.InstallDate:
       apps.sort((a, b) => b.installTimeMillis - a.installTimeMillis);

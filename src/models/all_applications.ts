@@ -43,29 +43,22 @@ export async function lookUpApplication(
  * after the other.
  */
 export async function lookUpApplications(packageNames: readonly string[]): Promise<AppLookup[]> {
+  const service = getPlatform().installedApps;
+  // A platform that cannot tell leaves every name to be asked for.
+  const recentListing = () => service.recentListing().catch(() => null);
+  let listed = packageNames.length > 0 ? await recentListing() : null;
   const found: AppLookup[] = [];
-  if (packageNames.length === 0) return found;
-  let listed = await recentListing();
   for (const packageName of packageNames) {
     const record = listed?.get(packageName);
     if (record) {
       found.push(record);
-      continue;
+    } else {
+      found.push(await lookUpApplication(packageName, false));
+      // That wait may have outlasted the listing, or brought a new one.
+      listed = await recentListing();
     }
-    found.push(await lookUpApplication(packageName, false));
-    // That wait may have outlasted the listing, or brought a new one.
-    listed = await recentListing();
   }
   return found;
-}
-
-/** The platform's recent listing; null when it has none, or could not tell. */
-async function recentListing(): Promise<ReadonlyMap<string, InstalledApp> | null> {
-  try {
-    return await getPlatform().installedApps.recentListing();
-  } catch {
-    return null;
-  }
 }
 
 /** The apps a load found gone, for its log line: the package of one, else their number. */
