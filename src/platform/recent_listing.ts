@@ -62,8 +62,9 @@ export class RecentListing {
 
 function indexByPackage(apps: readonly InstalledApp[]): Listing {
   const index = new Map<string, InstalledApp>();
-  for (const app of apps)
+  for (const app of apps) {
     index.set(app.packageName, app.icon === undefined ? app : withoutIcon(app));
+  }
   return index;
 }
 

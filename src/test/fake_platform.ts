@@ -16,7 +16,7 @@ import type {
 let serial = 0;
 
 /** The icon of a fake app that was given none: a PNG address, as the platforms answer. */
-export const FAKE_ICON = 'data:image/png;base64,iVBORw0KGgo=';
+const FAKE_ICON = 'data:image/png;base64,iVBORw0KGgo=';
 
 /** An installed app with sensible defaults; a test states only the fields that matter. */
 export function fakeApp(overrides: Partial<InstalledApp> = {}): InstalledApp {

@@ -77,7 +77,8 @@ function toInstalledApp(app: NativeApp): InstalledApp {
   };
   const { iconBase64 } = app;
   if (iconBase64 === undefined) return record;
-  if (!BASE64.test(iconBase64))
+  if (!BASE64.test(iconBase64)) {
     throw new SyntaxError(`The icon of ${app.packageName} is not base64`);
+  }
   return { ...record, icon: `data:image/png;base64,${iconBase64}` };
 }
