@@ -82,14 +82,32 @@ function compareText(a: string, b: string): number {
 }
 
 /**
- * Sorts `list` in place by the lower-cased name of each item, ties in their order. Each name is
- * lower-cased once rather than at every comparison: a thousand apps take some ten thousand.
+ * Sorts `list` in place by the lower-cased name of each item, ties in their order, and yields
+ * those names in the new order. Each name is lower-cased once rather than at every comparison:
+ * a thousand apps take some ten thousand.
  */
-function sortByLowerCaseName<T>(list: T[], name: (item: T) => string): void {
+function sortByLowerCaseName<T>(list: T[], name: (item: T) => string): string[] {
   const keyed = list.map((item) => ({ key: name(item).toLowerCase(), item }));
   keyed.sort((a, b) => compareText(a.key, b.key));
-  keyed.forEach(({ item }, i) => (list[i] = item));
+  const keys = new Array<string>(keyed.length);
+  keyed.forEach(({ key, item }, i) => {
+    list[i] = item;
+    keys[i] = key;
+  });
+  return keys;
 }
+
+/** The lower-cased names of a list's apps by index, and the records they were taken of. */
+export interface LowerCaseNames {
+  readonly records: readonly InstalledApp[];
+  readonly names: readonly string[];
+}
+
+/**
+ * Per list of apps, the names that sorting it by name lower-cased, so that a search of the
+ * list need not lower-case them again; they hold while the list keeps those records in place.
+ */
+export const lowerCaseNamesOfList = new WeakMap<readonly InstalledApp[], LowerCaseNames>();
 
 /**
  * Sorts `apps` in place: by name ignoring case, or newest install or update first. Without a
@@ -101,7 +119,11 @@ export function sortAppList(
 ): void {
   switch (sortingType) {
     case AppSortingType.Name:
-      return sortByLowerCaseName(apps, (app) => app.appName);
+      lowerCaseNamesOfList.set(apps, {
+        names: sortByLowerCaseName(apps, (app) => app.appName),
+        records: apps.slice(),
+      });
+      return;
     case AppSortingType.InstallDate:
       apps.sort((a, b) => b.installTimeMillis - a.installTimeMillis);
       return;

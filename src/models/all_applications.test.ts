@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { InstalledApp } from '../platform/types';
 import { fakeApp, installTestPlatform } from '../test/fake_platform';
-import { AllApplication, lookUpApplication } from './all_applications';
+import { AllApplication, lookUpApplication, lookUpApplications } from './all_applications';
 import { AppSortingType, settings } from './settings';
 
 function setUp(apps: InstalledApp[] = []) {
@@ -10,6 +10,11 @@ function setUp(apps: InstalledApp[] = []) {
 }
 
 const names = (apps: readonly InstalledApp[]) => apps.map((app) => app.appName);
+const LAUNCHABLE = {
+  includeSystemApps: true,
+  includeAppIcons: false,
+  onlyAppsWithLaunchIntent: true,
+};
 
 beforeEach(() => {
   settings.appSortingType = AppSortingType.Name;
@@ -18,7 +23,7 @@ beforeEach(() => {
 describe('AllApplication.init', () => {
   it('asks for every launchable app without icons, sorts them and logs', async () => {
     const { catalogue, service, platform } = setUp([
-      fakeApp({ appName: 'cherry', icon: new Uint8Array([9]) }),
+      fakeApp({ appName: 'cherry', icon: 'data:image/png;base64,CQ==' }),
       fakeApp({ appName: 'apple' }),
       fakeApp({ appName: 'Banana' }),
     ]);
@@ -135,10 +140,53 @@ describe('lookUpApplication', () => {
     service.failLookup.add('com.example.broken');
     expect(await lookUpApplication(app.packageName, true)).toMatchObject({
       packageName: app.packageName,
-      icon: expect.any(Uint8Array),
+      icon: expect.stringMatching(/^data:image\/png;base64,/),
     });
     expect(await lookUpApplication('com.example.gone', false)).toBe('notInstalled');
     expect(await lookUpApplication('com.example.broken', false)).toBe('lookupFailed');
     expect(platform.logLines).toEqual(['lookup failed: com.example.broken']);
+  });
+});
+
+describe('lookUpApplications', () => {
+  it('answers from the listing what it holds, and asks for the rest in order', async () => {
+    const [a, b, late] = [fakeApp(), fakeApp(), fakeApp()];
+    const { service } = setUp([a, b]);
+    const listed = await service.getInstalledApplications(LAUNCHABLE);
+    service.apps.push(late);
+    expect(await lookUpApplications([b.packageName, 'com.example.gone', late.packageName])).toEqual(
+      [listed[1], 'notInstalled', late],
+    );
+    expect(service.calls.lookups.map((lookup) => lookup.packageName)).toEqual([
+      'com.example.gone',
+      late.packageName,
+    ]);
+  });
+
+  it('asks for every name after a wait that outlasted the listing', async () => {
+    const [a, b] = [fakeApp(), fakeApp()];
+    const { service } = setUp([a, b]);
+    await service.getInstalledApplications(LAUNCHABLE);
+    const getApp = service.getApp.bind(service);
+    vi.spyOn(service, 'getApp').mockImplementation((packageName, icon) => {
+      service.apps = [a, b];
+      return getApp(packageName, icon);
+    });
+    await lookUpApplications(['com.example.gone', a.packageName, b.packageName]);
+    expect(service.calls.lookups.map((lookup) => lookup.packageName)).toEqual([
+      'com.example.gone',
+      a.packageName,
+      b.packageName,
+    ]);
+  });
+
+  it('asks for every name where the platform keeps no listing', async () => {
+    const app = fakeApp();
+    const { service } = setUp([app]);
+    await service.getInstalledApplications(LAUNCHABLE);
+    service.keepsListings = false;
+    vi.spyOn(service, 'recentListing').mockRejectedValueOnce(new Error('no listing'));
+    expect(await lookUpApplications([app.packageName, app.packageName])).toEqual([app, app]);
+    expect(service.calls.lookups).toHaveLength(2);
   });
 });

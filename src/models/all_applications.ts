@@ -36,6 +36,31 @@ export async function lookUpApplication(
   }
 }
 
+/**
+ * Looks up a load's stored package names without icons, in order, each answered as
+ * lookUpApplication answers it. The names that the platform's recent listing holds are
+ * answered from it at once, with no wait of their own; only the others are asked for, one
+ * after the other.
+ */
+export async function lookUpApplications(packageNames: readonly string[]): Promise<AppLookup[]> {
+  const service = getPlatform().installedApps;
+  // A platform that cannot tell leaves every name to be asked for.
+  const recentListing = () => service.recentListing().catch(() => null);
+  let listed = packageNames.length > 0 ? await recentListing() : null;
+  const found: AppLookup[] = [];
+  for (const packageName of packageNames) {
+    const record = listed?.get(packageName);
+    if (record) {
+      found.push(record);
+    } else {
+      found.push(await lookUpApplication(packageName, false));
+      // That wait may have outlasted the listing, or brought a new one.
+      listed = await recentListing();
+    }
+  }
+  return found;
+}
+
 /** The apps a load found gone, for its log line: the package of one, else their number. */
 export function missingAppsText(packageNames: ReadonlySet<string>): string {
   return packageNames.size === 1 ? [...packageNames][0] : `${packageNames.size} missing apps`;

@@ -13,7 +13,7 @@ function setUp(options: { apps?: InstalledApp[]; stored?: string[] } = {}) {
   return { ...installModelPlatform(options.apps, prefs), corners: new CornerApplications() };
 }
 
-const icon = new Uint8Array([7]);
+const icon = 'data:image/png;base64,Bw==';
 const packages = (slots: readonly (InstalledApp | null)[]) =>
   slots.map((app) => app?.packageName ?? null);
 
@@ -34,7 +34,7 @@ describe('CornerApplications.init', () => {
     });
     await corners.init();
     expect(packages(corners.applications)).toEqual([null, c.packageName, null, b.packageName]);
-    expect(corners.applications[1]?.icon).toBeInstanceOf(Uint8Array);
+    expect(corners.applications[1]?.icon).toMatch(/^data:image\/png;base64,/);
     expect(service.calls.lookups.map((lookup) => lookup.icon)).toEqual([true, true, true]);
   });
 
@@ -138,7 +138,7 @@ describe('CornerApplications filling and emptying', () => {
     const { corners, service } = await loaded([app]);
     await corners.addApplication(app, 3);
     expect(service.calls.lookups).toEqual([{ packageName: app.packageName, icon: true }]);
-    expect(corners.applications[3]?.icon).toBeInstanceOf(Uint8Array);
+    expect(corners.applications[3]?.icon).toMatch(/^data:image\/png;base64,/);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import {
   sortFolderList,
   updatePreferencesStringList,
 } from '../util';
-import { lookUpApplication, missingAppsText } from './all_applications';
+import { lookUpApplications, missingAppsText } from './all_applications';
 import { AppSortingType } from './settings';
 
 /** List of every folder's id; its order carries no meaning. */
@@ -106,11 +106,11 @@ export class Folders {
     const packageNames = await getOrCreatePreferencesStringList(store, FOLDER + folderId);
     const applications: InstalledApp[] = [];
     const gone = new Set<string>();
-    for (const packageName of packageNames) {
-      const found = await lookUpApplication(packageName, false);
-      if (found === 'notInstalled') gone.add(packageName);
+    const lookups = await lookUpApplications(packageNames);
+    lookups.forEach((found, i) => {
+      if (found === 'notInstalled') gone.add(packageNames[i]);
       else if (found !== 'lookupFailed') applications.push(found);
-    }
+    });
     if (gone.size > 0) {
       updatePreferencesStringList(store, FOLDER + folderId, (stored) =>
         stored.filter((name) => !gone.has(name)),

@@ -6,7 +6,7 @@ import {
   sortAppList,
   updatePreferencesStringList,
 } from '../util';
-import { lookUpApplication } from './all_applications';
+import { lookUpApplications } from './all_applications';
 import { AppSortingType } from './settings';
 
 /** List of the pinned package names, in the order they were pinned. */
@@ -37,11 +37,11 @@ export class HomeApplications {
     const packageNames = await getOrCreatePreferencesStringList(store, HOME_APPLICATIONS);
     const applications: InstalledApp[] = [];
     const gone: string[] = [];
-    for (const packageName of packageNames) {
-      const found = await lookUpApplication(packageName, false);
-      if (found === 'notInstalled') gone.push(packageName);
+    const lookups = await lookUpApplications(packageNames);
+    lookups.forEach((found, i) => {
+      if (found === 'notInstalled') gone.push(packageNames[i]);
       else if (found !== 'lookupFailed') applications.push(found);
-    }
+    });
     if (gone.length > 0) await this.removeApplicationsFromHomeWithNames(gone);
     return applications;
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeApp, installTestPlatform } from '../test/fake_platform';
+import { flushPromises } from '../test/flush';
 import { storedList } from '../test/stored_lists';
 import { AllApplication } from './all_applications';
 import { CornerApplications } from './corner_applications';
@@ -8,53 +9,114 @@ import { HomeApplications } from './home_applications';
 import { settings } from './settings';
 import { uiThemes } from './ui';
 
-describe('loading the stored state at start-up', () => {
-  it('lists the apps once and looks up each stored home app, corner and member once', async () => {
-    const apps = Array.from({ length: 1000 }, () => fakeApp());
-    const pick = (from: number, count: number) =>
-      apps.slice(from, from + count).map((app) => app.packageName);
-    const home = pick(0, 7);
-    const corners = pick(7, 4);
-    const folderIds = Array.from({ length: 20 }, (_, i) => String(i + 1));
-    const prefs: Record<string, string> = {
-      homeApplications: storedList(home),
-      cornerApplications: storedList(corners.map((packageName, slot) => `${packageName}::${slot}`)),
-      foldersId: storedList(folderIds),
-    };
-    for (const id of folderIds) prefs[`folder${id}`] = storedList(pick(100 + Number(id) * 10, 10));
-    const platform = installTestPlatform({ apps, prefs });
-    const models = {
-      home: new HomeApplications(),
-      corners: new CornerApplications(),
-      all: new AllApplication(),
-      folders: new Folders(),
-    };
+const apps = Array.from({ length: 1000 }, () => fakeApp());
+const pick = (from: number, count: number) =>
+  apps.slice(from, from + count).map((app) => app.packageName);
+const home = pick(0, 7);
+const corners = pick(7, 4);
+const folderIds = Array.from({ length: 20 }, (_, i) => String(i + 1));
+const members = (id: string) => pick(100 + Number(id) * 10, 10);
 
-    // The shell's order, each started without waiting for the one before.
-    await Promise.all([
-      settings.init(),
-      models.home.init(),
-      models.corners.init(),
-      models.all.init(),
-      uiThemes.init(),
-      models.folders.init(),
-    ]);
+/** A user's arrangement: 7 pinned apps, 4 corners, 20 folders of 10 members; `more` on top. */
+function arrangement(more: Record<string, string> = {}): Record<string, string> {
+  const prefs: Record<string, string> = {
+    homeApplications: storedList(home),
+    cornerApplications: storedList(corners.map((packageName, slot) => `${packageName}::${slot}`)),
+    foldersId: storedList(folderIds),
+  };
+  for (const id of folderIds) prefs[`folder${id}`] = storedList(members(id));
+  return { ...prefs, ...more };
+}
+
+/** Starts the models as the shell does, each without waiting for the one before. */
+async function startUp(options: {
+  prefs: Record<string, string>;
+  keepsListings?: boolean;
+  failLookup?: string[];
+}) {
+  const platform = installTestPlatform({ apps, prefs: options.prefs });
+  platform.installedApps.keepsListings = options.keepsListings ?? true;
+  for (const name of options.failLookup ?? []) platform.installedApps.failLookup.add(name);
+  const models = {
+    home: new HomeApplications(),
+    corners: new CornerApplications(),
+    all: new AllApplication(),
+    folders: new Folders(),
+  };
+  await Promise.all([
+    settings.init(),
+    models.home.init(),
+    models.corners.init(),
+    models.all.init(),
+    uiThemes.init(),
+    models.folders.init(),
+  ]);
+  await flushPromises();
+  return { platform, models };
+}
+
+describe('loading the stored state at start-up', () => {
+  it('lists the apps once and answers home apps and members from that listing', async () => {
+    const { platform, models } = await startUp({ prefs: arrangement() });
 
     const { calls } = platform.installedApps;
     expect(calls.list).toBe(1);
-    const members = folderIds.flatMap((id) => pick(100 + Number(id) * 10, 10));
-    expect(calls.lookups).toHaveLength(7 + 4 + 200);
-    expect(
-      calls.lookups.filter((lookup) => lookup.icon).map((lookup) => lookup.packageName),
-    ).toEqual(corners);
-    expect(calls.lookups.map((lookup) => lookup.packageName).sort()).toEqual(
-      [...home, ...corners, ...members].sort(),
-    );
+    // Only the corners are asked for one by one: they need their icons.
+    expect(calls.lookups).toEqual(corners.map((packageName) => ({ packageName, icon: true })));
     expect(models.all.applications).toHaveLength(1000);
     expect(models.home.applications).toHaveLength(7);
     expect(models.corners.applications.every((app) => app?.icon)).toBe(true);
     expect(models.folders.folderDatas.map((folder) => folder.applications.length)).toEqual(
       Array(20).fill(10),
+    );
+    // Each app's record is built once and shared by the catalogue, the home list and folders.
+    const inCatalogue = new Set(models.all.applications);
+    expect(models.home.applications.every((app) => inCatalogue.has(app))).toBe(true);
+    expect(
+      models.folders.folderDatas.every((folder) =>
+        folder.applications.every((app) => inCatalogue.has(app)),
+      ),
+    ).toBe(true);
+  });
+
+  it('loads, drops and stores exactly as it does when every app is asked for', async () => {
+    // Gone apps among the pins and the members (first, in the middle, last) and look-ups
+    // that fail, of apps no listing holds: with a listing and without one, the models end up
+    // the same and store the same.
+    const gone = (n: number) => `com.example.gone${n}`;
+    const prefs = arrangement({
+      homeApplications: storedList([gone(1), ...home.slice(0, 3), gone(2), ...home.slice(3)]),
+      folder2: storedList([gone(3), ...members('2'), gone(4)]),
+      folder5: storedList([...members('5').slice(0, 5), gone(5), ...members('5').slice(5)]),
+    });
+    const failLookup = [gone(2), gone(5), corners[2]];
+    const asked = await startUp({ prefs, keepsListings: false, failLookup });
+    const listed = await startUp({ prefs, keepsListings: true, failLookup });
+
+    const shown = ({ models }: typeof asked) => ({
+      all: models.all.applications.length,
+      home: models.home.applications.map((app) => app.packageName),
+      corners: models.corners.applications.map((app) => app?.packageName ?? null),
+      folders: models.folders.folderDatas.map((folder) => [
+        folder.id,
+        folder.applications.map((app) => app.packageName),
+      ]),
+    });
+    expect(shown(listed)).toEqual(shown(asked));
+    expect(shown(listed).corners[2]).toBeNull();
+    const writes = ({ platform }: typeof asked) => platform.preferences.writes;
+    expect(writes(listed)).toEqual(writes(asked));
+    const written = writes(listed).map((write) => write.key);
+    expect(written).toEqual(expect.arrayContaining(['homeApplications', 'folder2']));
+    expect(written).not.toContain('folder5');
+    // The same lines; the models' lines may come in another order, as each model's waits do.
+    const lines = ({ platform }: typeof asked) => [...platform.logLines].sort();
+    expect(lines(listed)).toEqual(lines(asked));
+    expect(lines(listed)).toEqual(
+      expect.arrayContaining(failLookup.map((name) => `lookup failed: ${name}`)),
+    );
+    expect(listed.platform.installedApps.calls.lookups.length).toBeLessThan(
+      asked.platform.installedApps.calls.lookups.length,
     );
   });
 });

@@ -4,6 +4,8 @@ import { settings } from '../models/settings';
 import { fakeApp } from '../test/fake_platform';
 import { startModels } from '../test/models';
 import { mountInShell } from '../test/mount';
+import { AppSortingType } from '../models/settings';
+import { sortAppList } from '../util';
 import { searchApplications } from '../widgets/search_applications';
 import { AllApplicationPage } from './all_applications_page';
 
@@ -26,6 +28,20 @@ describe('searchApplications', () => {
 
   it('gives a copy of the catalogue for an empty text', () => {
     expect(searchApplications(catalogue, '')).not.toBe(catalogue);
+  });
+
+  it('follows a catalogue changed in place after sorting or searching it', () => {
+    const apps = ['Mail', 'Zoom', 'Maps', 'Notes'].map((appName) => fakeApp({ appName }));
+    sortAppList(apps, AppSortingType.Name);
+    expect(names(searchApplications(apps, 'ma'))).toEqual(['Mail', 'Maps']);
+    apps.splice(0, 1);
+    expect(names(searchApplications(apps, 'ma'))).toEqual(['Maps']);
+    apps.reverse();
+    expect(names(searchApplications(apps, 'o'))).toEqual(['Zoom', 'Notes']);
+    apps[0] = fakeApp({ appName: 'Camera' });
+    expect(names(searchApplications(apps, 'am'))).toEqual(['Camera']);
+    sortAppList(apps, AppSortingType.InstallDate);
+    expect(names(searchApplications(apps, 'a'))).toEqual(['Camera', 'Maps']);
   });
 });
 

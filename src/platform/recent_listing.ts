@@ -8,11 +8,13 @@ import type { InstalledApp } from './types';
 export const LISTING_FRESH_MILLIS = 3000;
 
 /** The records of one listing by package name, icons left out. */
-type Listing = ReadonlyMap<string, InstalledApp>;
+export type Listing = ReadonlyMap<string, InstalledApp>;
 
 /**
  * The last listing of the installed apps, kept for a few seconds so that look-ups without an
  * icon right after it need not ask the system: the platform layers answer those from here.
+ * It holds the listing's own records (a copy only of one that came with its icon), so that
+ * every look-up answered from it shares them with the catalogue.
  */
 export class RecentListing {
   /** The last listing, and until when it answers look-ups; null when none is kept. */
@@ -30,10 +32,7 @@ export class RecentListing {
    * forgotten or followed by another meanwhile; a failed one answers no look-up.
    */
   track(records: Promise<readonly InstalledApp[]>): void {
-    const listing = records.then(
-      (apps) => new Map(apps.map(({ icon: _icon, ...rest }) => [rest.packageName, rest])),
-      () => null,
-    );
+    const listing = records.then(indexByPackage, () => null);
     this.pending = listing;
     void listing.then((apps) => {
       if (this.pending !== listing) return;
@@ -42,15 +41,16 @@ export class RecentListing {
     });
   }
 
-  /**
-   * The app's record, a copy of its own, from the listing under way or else a fresh one;
-   * null when neither holds the app.
-   */
-  async find(packageName: string): Promise<InstalledApp | null> {
+  /** The listing under way once it is in, or else a fresh one; null when there is neither. */
+  async recent(): Promise<Listing | null> {
     const { pending, listing } = this;
-    const apps = pending ? await pending : listing && this.now() < listing.until && listing.apps;
-    const listed = apps && apps.get(packageName);
-    return listed ? { ...listed } : null;
+    if (pending) return pending;
+    return listing && this.now() < listing.until ? listing.apps : null;
+  }
+
+  /** The app's record from the listing under way or a fresh one; null when neither holds it. */
+  async find(packageName: string): Promise<InstalledApp | null> {
+    return (await this.recent())?.get(packageName) ?? null;
   }
 
   /** Drops the listing: the apps may have changed since. */
@@ -58,4 +58,16 @@ export class RecentListing {
     this.listing = null;
     this.pending = null;
   }
+}
+
+function indexByPackage(apps: readonly InstalledApp[]): Listing {
+  const index = new Map<string, InstalledApp>();
+  for (const app of apps) {
+    index.set(app.packageName, app.icon === undefined ? app : withoutIcon(app));
+  }
+  return index;
+}
+
+function withoutIcon({ icon: _icon, ...record }: InstalledApp): InstalledApp {
+  return record;
 }

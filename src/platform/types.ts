@@ -11,8 +11,11 @@ export interface InstalledApp {
   readonly installTimeMillis: number;
   /** Last update time, milliseconds since the Unix epoch. */
   readonly updateTimeMillis: number;
-  /** Image bytes (PNG on a phone); present only when the app was looked up with its icon. */
-  readonly icon?: Uint8Array;
+  /**
+   * The icon as the address of its image, a data: URL of a PNG that an <img> shows as it is;
+   * present only when the app was looked up with its icon.
+   */
+  readonly icon?: string;
 }
 
 export interface ListAppsOptions {
@@ -26,6 +29,13 @@ export interface InstalledAppsService {
   getInstalledApplications(options: ListAppsOptions): Promise<InstalledApp[]>;
   /** The app's record, or null when no app with that package name is installed. */
   getApp(packageName: string, includeAppIcon: boolean): Promise<InstalledApp | null>;
+  /**
+   * The records of a listing fetched moments before (or of the one under way, once it is in)
+   * by package name, without icons, as getApp would answer them; null when there is none.
+   * Whoever looks up many apps at once takes what it holds from here and asks getApp only for
+   * the rest, rather than waiting once per app.
+   */
+  recentListing(): Promise<ReadonlyMap<string, InstalledApp> | null>;
   /** Starts the app; false when the system could not open it. */
   openApp(packageName: string): Promise<boolean>;
 }

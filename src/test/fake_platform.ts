@@ -1,6 +1,7 @@
 // Test fixtures: a small app factory and an in-memory platform with fault injection.
 import { installPlatform } from '../platform/index';
 import { MemoryPreferenceBackend } from '../platform/memory_backend';
+import { RecentListing, type Listing } from '../platform/recent_listing';
 import type {
   ActivityIntent,
   HomePress,
@@ -14,6 +15,9 @@ import type {
 
 let serial = 0;
 
+/** The icon of a fake app that was given none: a PNG address, as the platforms answer. */
+const FAKE_ICON = 'data:image/png;base64,iVBORw0KGgo=';
+
 /** An installed app with sensible defaults; a test states only the fields that matter. */
 export function fakeApp(overrides: Partial<InstalledApp> = {}): InstalledApp {
   serial += 1;
@@ -26,23 +30,47 @@ export function fakeApp(overrides: Partial<InstalledApp> = {}): InstalledApp {
   };
 }
 
-/** The installed-apps service over a list the test controls, counting every call. */
+/**
+ * The installed-apps service over a list the test controls, counting every call. Like the
+ * platforms, it keeps its last listing for a while (until `apps` is given another list) and
+ * answers recentListing from it; getApp always asks the list.
+ */
 export class FakeInstalledApps implements InstalledAppsService {
-  apps: InstalledApp[];
+  private installed: InstalledApp[];
   readonly calls = { list: 0, lookups: [] as { packageName: string; icon: boolean }[] };
   readonly opened: string[] = [];
   failList = false;
   /** Package names whose look-up throws instead of answering. */
   readonly failLookup = new Set<string>();
+  private readonly listing = new RecentListing();
 
   constructor(apps: InstalledApp[] = []) {
-    this.apps = apps;
+    this.installed = apps;
   }
 
-  async getInstalledApplications(_options: ListAppsOptions): Promise<InstalledApp[]> {
+  get apps(): InstalledApp[] {
+    return this.installed;
+  }
+
+  set apps(apps: InstalledApp[]) {
+    this.installed = apps;
+    this.listing.forget();
+  }
+
+  getInstalledApplications(_options: ListAppsOptions): Promise<InstalledApp[]> {
     this.calls.list += 1;
-    if (this.failList) throw new Error('listing failed');
-    return this.apps.map(withoutIcon);
+    const listed = this.failList
+      ? Promise.reject(new Error('listing failed'))
+      : Promise.resolve(this.apps.map(withoutIcon));
+    this.listing.track(listed);
+    return listed;
+  }
+
+  /** Whether recentListing answers from the last listing; false: as a platform without one. */
+  keepsListings = true;
+
+  recentListing(): Promise<Listing | null> {
+    return this.keepsListings ? this.listing.recent() : Promise.resolve(null);
   }
 
   async getApp(packageName: string, includeAppIcon: boolean): Promise<InstalledApp | null> {
@@ -50,9 +78,7 @@ export class FakeInstalledApps implements InstalledAppsService {
     if (this.failLookup.has(packageName)) throw new Error(`look-up of ${packageName} failed`);
     const app = this.apps.find((a) => a.packageName === packageName);
     if (!app) return null;
-    return includeAppIcon
-      ? { ...app, icon: app.icon ?? new Uint8Array([1, 2, 3]) }
-      : withoutIcon(app);
+    return includeAppIcon ? { ...app, icon: app.icon ?? FAKE_ICON } : withoutIcon(app);
   }
 
   async openApp(packageName: string): Promise<boolean> {
@@ -64,7 +90,7 @@ export class FakeInstalledApps implements InstalledAppsService {
 function withoutIcon(app: InstalledApp): InstalledApp {
   if (app.icon === undefined) return app;
   const copy = { ...app };
-  delete (copy as { icon?: Uint8Array }).icon;
+  delete (copy as { icon?: string }).icon;
   return copy;
 }
 

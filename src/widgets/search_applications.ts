@@ -1,16 +1,5 @@
 import type { InstalledApp } from '../platform/types';
-
-/** Lower-cased names, kept with the records: a search must not lower-case on every key. */
-const lowerNames = new WeakMap<InstalledApp, string>();
-
-function lowerName(app: InstalledApp): string {
-  let lower = lowerNames.get(app);
-  if (lower === undefined) {
-    lower = app.appName.toLowerCase();
-    lowerNames.set(app, lower);
-  }
-  return lower;
-}
+import { lowerCaseNamesOfList } from '../util';
 
 /**
  * The apps whose names contain the text, ignoring case, in catalogue order; nothing is
@@ -19,5 +8,28 @@ function lowerName(app: InstalledApp): string {
 export function searchApplications(apps: readonly InstalledApp[], text: string): InstalledApp[] {
   if (text === '') return [...apps];
   const needle = text.toLowerCase();
-  return apps.filter((app) => lowerName(app).includes(needle));
+  const names = lowerCaseNames(apps);
+  const found: InstalledApp[] = [];
+  for (let i = 0; i < apps.length; i++) if (names[i].includes(needle)) found.push(apps[i]);
+  return found;
+}
+
+/**
+ * The apps' names lower-cased (the language-independent mapping), by index: those that sorting
+ * the list by name computed, or else taken at the first search, and kept for the next ones
+ * while the list holds the same records in the same places (an uninstall or another order
+ * changes it in place).
+ */
+function lowerCaseNames(apps: readonly InstalledApp[]): readonly string[] {
+  const kept = lowerCaseNamesOfList.get(apps);
+  if (kept && sameRecords(kept.records, apps)) return kept.names;
+  const names = apps.map((app) => app.appName.toLowerCase());
+  lowerCaseNamesOfList.set(apps, { records: apps.slice(), names });
+  return names;
+}
+
+function sameRecords(a: readonly InstalledApp[], b: readonly InstalledApp[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }

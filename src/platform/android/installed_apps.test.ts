@@ -39,10 +39,17 @@ describe('AndroidInstalledApps listing', () => {
     expect('icon' in apps[0]).toBe(false);
   });
 
-  it('hands icons on as the bytes the base64 stands for', async () => {
+  it('hands icons on as the address of the PNG the base64 holds', async () => {
     const { service } = setup([nativeApp({ iconBase64: 'iVBORw==' })]);
     const [app] = await service.getInstalledApplications({ ...ALL, includeAppIcons: true });
-    expect(app.icon).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    expect(app.icon).toBe('data:image/png;base64,iVBORw==');
+  });
+
+  it.each(['iVBO Rw==', 'iVBORw==#x', '"><b>'])('rejects an icon of %j', async (iconBase64) => {
+    const { service } = setup([nativeApp({ iconBase64 })]);
+    await expect(
+      service.getInstalledApplications({ ...ALL, includeAppIcons: true }),
+    ).rejects.toThrow(SyntaxError);
   });
 
   it('rejects when the bridge call fails', async () => {
@@ -59,7 +66,7 @@ describe('AndroidInstalledApps look-ups', () => {
       app: nativeApp({ packageName: 'com.example.clock', iconBase64: 'AQID' }),
     });
     const found = await service.getApp('com.example.clock', true);
-    expect(found?.icon).toEqual(new Uint8Array([1, 2, 3]));
+    expect(found?.icon).toBe('data:image/png;base64,AQID');
     expect(launcher.getApp).toHaveBeenCalledWith({
       packageName: 'com.example.clock',
       includeIcon: true,
@@ -71,7 +78,7 @@ describe('AndroidInstalledApps look-ups', () => {
     expect(await service.getApp('com.example.gone', false)).toBeNull();
   });
 
-  it('answers from a fresh listing without the bridge, each time with a record of its own', async () => {
+  it('answers from a fresh listing without the bridge, with its records less their icons', async () => {
     const { launcher, service, apps } = setup([nativeApp({ iconBase64: 'AQID' }), nativeApp()]);
     const listed = await service.getInstalledApplications({ ...ALL, includeAppIcons: true });
 
@@ -84,8 +91,10 @@ describe('AndroidInstalledApps look-ups', () => {
       installTimeMillis: apps[0].firstInstallTime,
       updateTimeMillis: apps[0].lastUpdateTime,
     });
-    expect(first).not.toBe(again);
+    expect(again).toBe(first);
     expect(first).not.toBe(listed[0]);
+    expect(await service.getApp(apps[1].packageName, false)).toBe(listed[1]);
+    expect((await service.recentListing())?.get(apps[1].packageName)).toBe(listed[1]);
   });
 
   it.each([

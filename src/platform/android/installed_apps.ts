@@ -1,8 +1,10 @@
 import type { InstalledApp, InstalledAppsService, ListAppsOptions } from '../types';
-import { base64ToBytes } from './base64';
 import type { LauncherPlugin, NativeApp } from './launcher/definitions';
 import { isPackageName } from '../package_name';
-import { RecentListing } from '../recent_listing';
+import { RecentListing, type Listing } from '../recent_listing';
+
+/** Base64 as the plugin writes it: the standard alphabet, padded, on one line. */
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /**
  * The installed-apps service over the Launcher plugin. Only apps with a launcher activity
@@ -33,8 +35,8 @@ export class AndroidInstalledApps implements InstalledAppsService {
 
   /**
    * From a fresh listing, or the one under way, when it holds the app and no icon is asked
-   * for; otherwise from the phone. Either way the caller gets a record of its own. No app can
-   * carry a malformed name: that look-up answers null without asking.
+   * for (the listing's own record); otherwise from the phone. No app can carry a malformed
+   * name: that look-up answers null without asking.
    */
   async getApp(packageName: string, includeAppIcon: boolean): Promise<InstalledApp | null> {
     if (!isPackageName(packageName)) return null;
@@ -44,6 +46,10 @@ export class AndroidInstalledApps implements InstalledAppsService {
     }
     const { app } = await this.launcher.getApp({ packageName, includeIcon: includeAppIcon });
     return app ? toInstalledApp(app) : null;
+  }
+
+  recentListing(): Promise<Listing | null> {
+    return this.listing.recent();
   }
 
   async openApp(packageName: string): Promise<boolean> {
@@ -58,6 +64,10 @@ export class AndroidInstalledApps implements InstalledAppsService {
   }
 }
 
+/**
+ * The plugin's record in Strell's terms. The icon crosses the bridge as base64, which becomes
+ * the image's address as it is; a text that is not base64 fails the call.
+ */
 function toInstalledApp(app: NativeApp): InstalledApp {
   const record: InstalledApp = {
     appName: app.label,
@@ -65,5 +75,10 @@ function toInstalledApp(app: NativeApp): InstalledApp {
     installTimeMillis: app.firstInstallTime,
     updateTimeMillis: app.lastUpdateTime,
   };
-  return app.iconBase64 === undefined ? record : { ...record, icon: base64ToBytes(app.iconBase64) };
+  const { iconBase64 } = app;
+  if (iconBase64 === undefined) return record;
+  if (!BASE64.test(iconBase64)) {
+    throw new SyntaxError(`The icon of ${app.packageName} is not base64`);
+  }
+  return { ...record, icon: `data:image/png;base64,${iconBase64}` };
 }

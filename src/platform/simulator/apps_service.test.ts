@@ -55,9 +55,7 @@ describe('look-ups after a listing', () => {
     expect(fromListing.value).toEqual(
       listed.value.find((app) => app.packageName === CLOCK_PACKAGE),
     );
-    expect(fromListing.value).not.toBe(
-      listed.value.find((app) => app.packageName === CLOCK_PACKAGE),
-    );
+    expect(fromListing.value).toBe(listed.value.find((app) => app.packageName === CLOCK_PACKAGE));
   });
 
   it('answers look-ups made while the listing is under way when it comes in', async () => {

@@ -3,15 +3,15 @@ import type { DeviceApp } from './device_app';
 import type { SimulatedDevice } from './device_state';
 import type { DeviceScreen } from './device_screen';
 import type { IconSource } from './icons';
-import { RecentListing } from '../recent_listing';
+import { RecentListing, type Listing } from '../recent_listing';
 
 /**
  * The installed-apps service over the simulated device. Every call first waits
  * `latencyMillis`, as the bridge to a phone's system does, and answers from the device as it
  * is then; a look-up without icon is answered at once, as the phone's platform layer answers
- * it, from a listing fetched moments before (or still under way). A change of the device
- * drops the listing, so both ways give the same answer. Records are fresh objects; icons are
- * drawn only when asked for.
+ * it, from a listing fetched moments before (or still under way), with the listing's own
+ * record. A change of the device drops the listing, so both ways give the same answer. Icons
+ * are drawn only when asked for.
  */
 export class SimulatedInstalledApps implements InstalledAppsService {
   private readonly listing: RecentListing;
@@ -28,20 +28,19 @@ export class SimulatedInstalledApps implements InstalledAppsService {
     device.changes.subscribe(() => this.listing.forget());
   }
 
-  async getInstalledApplications(options: ListAppsOptions): Promise<InstalledApp[]> {
-    const listed = this.bridge().then(() =>
-      this.device
-        .list()
-        .filter((app) => options.includeSystemApps || !app.system)
-        .filter((app) => !options.onlyAppsWithLaunchIntent || app.launchable),
-    );
-    const records = listed.then((apps) => apps.map(record));
+  getInstalledApplications(options: ListAppsOptions): Promise<InstalledApp[]> {
+    const records = this.bridge().then(() => {
+      // One pass over the device, one record per app.
+      const listed: InstalledApp[] = [];
+      for (const app of this.device.list()) {
+        if (!options.includeSystemApps && app.system) continue;
+        if (options.onlyAppsWithLaunchIntent && !app.launchable) continue;
+        listed.push(record(app));
+      }
+      return options.includeAppIcons ? this.withIcons(listed) : listed;
+    });
     this.listing.track(records);
-    if (!options.includeAppIcons) return records;
-    const apps = await listed;
-    return Promise.all(
-      apps.map(async (app) => ({ ...record(app), icon: await this.icons.iconFor(app) })),
-    );
+    return records;
   }
 
   async getApp(packageName: string, includeAppIcon: boolean): Promise<InstalledApp | null> {
@@ -55,6 +54,10 @@ export class SimulatedInstalledApps implements InstalledAppsService {
     return includeAppIcon ? { ...record(app), icon: await this.icons.iconFor(app) } : record(app);
   }
 
+  recentListing(): Promise<Listing | null> {
+    return this.listing.recent();
+  }
+
   /** Shows the app's stand-in; false for a package that is not installed or has no entry. */
   async openApp(packageName: string): Promise<boolean> {
     await this.bridge();
@@ -62,6 +65,12 @@ export class SimulatedInstalledApps implements InstalledAppsService {
     if (!app?.launchable) return false;
     this.screen.show({ kind: 'app', app });
     return true;
+  }
+
+  private withIcons(records: InstalledApp[]): Promise<InstalledApp[]> {
+    return Promise.all(
+      records.map(async (app) => ({ ...app, icon: await this.icons.iconFor(app) })),
+    );
   }
 
   private bridge(): Promise<void> {

@@ -49,7 +49,7 @@ export class SimulatedDevice {
     this.now = options.now ?? Date.now;
     const stored = readStored(this.storage);
     if (stored && sameCatalogue(stored.catalogue, this.catalogue)) {
-      this.apps = new Map(stored.apps.map((app) => [app.packageName, app]));
+      this.apps = byPackage(stored.apps);
       this.batteryPercent = stored.battery;
     } else {
       this.reset();
@@ -131,7 +131,7 @@ export class SimulatedDevice {
       this.catalogue === 'default'
         ? defaultCatalogue(now)
         : seededCatalogue(this.catalogue.seeded, now);
-    this.apps = new Map(apps.map((app) => [app.packageName, app]));
+    this.apps = byPackage(apps);
     const batteryChanged = this.batteryPercent !== DEFAULT_BATTERY_PERCENT;
     this.batteryPercent = DEFAULT_BATTERY_PERCENT;
     this.changed();
@@ -147,4 +147,11 @@ export class SimulatedDevice {
     });
     this.changes.emit();
   }
+}
+
+/** The apps by package name, in their order, built in one pass (a device may hold thousands). */
+function byPackage(apps: readonly DeviceApp[]): Map<string, DeviceApp> {
+  const map = new Map<string, DeviceApp>();
+  for (const app of apps) map.set(app.packageName, app);
+  return map;
 }

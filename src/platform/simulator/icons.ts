@@ -1,13 +1,14 @@
 import { canvasIconRenderer, plainIconRenderer, type IconRenderer } from './icon_renderers';
+import { byteText, pngAddress } from './png_address';
 import type { StoredIcons } from './stored_icons';
 
 /**
- * The apps' generated icons as PNG bytes. An icon is drawn the first time a look-up asks for
- * it and kept for later ones, in the stored icons too when there are any, so that a later
- * start of the page does not draw it again; every caller gets its own copy of the bytes.
+ * The apps' generated icons, each as the address of its PNG, the form the launcher shows. An
+ * icon is drawn the first time a look-up asks for it and kept for later ones, in the stored
+ * icons too when there are any, so that a later start of the page does not draw it again.
  */
 export class IconSource {
-  private readonly cache = new Map<string, Promise<Uint8Array>>();
+  private readonly cache = new Map<string, Promise<string>>();
 
   constructor(
     /** Draws an icon; by default on a canvas, chosen at the first drawing (a start may need none). */
@@ -15,7 +16,7 @@ export class IconSource {
     private readonly stored: StoredIcons | null = null,
   ) {}
 
-  iconFor(app: { readonly appName: string; readonly packageName: string }): Promise<Uint8Array> {
+  iconFor(app: { readonly appName: string; readonly packageName: string }): Promise<string> {
     // A package installed again under another name gets a new initial.
     const key = `${app.packageName}\n${app.appName}`;
     let icon = this.cache.get(key);
@@ -24,18 +25,21 @@ export class IconSource {
       this.cache.set(key, icon);
       icon.catch(() => this.cache.delete(key));
     }
-    return icon.then((bytes) => bytes.slice());
+    return icon;
   }
 
   private async storedOrDrawn(
     key: string,
     app: { readonly appName: string; readonly packageName: string },
-  ): Promise<Uint8Array> {
+  ): Promise<string> {
     const stored = this.stored?.get(key);
     if (stored) return stored;
     this.render ??= canvasIconRenderer() ?? plainIconRenderer;
-    const drawn = await this.render({ appName: app.appName, packageName: app.packageName });
+    const drawn = byteText(
+      await this.render({ appName: app.appName, packageName: app.packageName }),
+    );
     this.stored?.put(key, drawn);
-    return drawn;
+    // Drawn bytes always make an address.
+    return pngAddress(drawn)!;
   }
 }

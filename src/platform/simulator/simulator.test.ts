@@ -10,6 +10,13 @@ import { IconSource } from './icons';
 import { PNG_SIGNATURE } from './png_encoder';
 import { createSimulator } from './simulator';
 
+/** The bytes of the PNG an icon's address holds. */
+function pngBytes(address: string): Uint8Array {
+  const [scheme, base64] = address.split(',');
+  expect(scheme).toBe('data:image/png;base64');
+  return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+}
+
 const ALL = { includeSystemApps: true, includeAppIcons: false, onlyAppsWithLaunchIntent: false };
 
 /** A simulator over a fresh default device, recording what the launcher would hear. */
@@ -63,22 +70,22 @@ describe('installed apps', () => {
     expect(list.every((app) => app.icon === undefined)).toBe(true);
 
     const withIcon = await platform.installedApps.getApp(CLOCK_PACKAGE, true);
-    expect([...withIcon!.icon!.subarray(0, 8)]).toEqual([...PNG_SIGNATURE]);
+    expect([...pngBytes(withIcon!.icon!).subarray(0, 8)]).toEqual([...PNG_SIGNATURE]);
     expect(rendered).toEqual([{ appName: 'Clock', packageName: CLOCK_PACKAGE }]);
   });
 
-  it('draws each icon once and hands every caller its own bytes', async () => {
+  it('draws each icon once, for look-ups and listings alike', async () => {
     const { platform, rendered } = simulate();
     const first = await platform.installedApps.getApp(CLOCK_PACKAGE, true);
     const second = await platform.installedApps.getApp(CLOCK_PACKAGE, true);
-    expect(rendered).toHaveLength(1);
-    expect(Buffer.from(second!.icon!).equals(first!.icon!)).toBe(true);
-    expect(second!.icon).not.toBe(first!.icon);
     const listed = await platform.installedApps.getInstalledApplications({
       ...ALL,
       includeAppIcons: true,
     });
-    expect(listed.every((app) => app.icon instanceof Uint8Array)).toBe(true);
+    expect(rendered.filter((request) => request.packageName === CLOCK_PACKAGE)).toHaveLength(1);
+    expect(second!.icon).toBe(first!.icon);
+    expect(listed.find((app) => app.packageName === CLOCK_PACKAGE)!.icon).toBe(first!.icon);
+    expect(listed.every((app) => pngBytes(app.icon!).length > 8)).toBe(true);
   });
 
   it('answers null and false for a package that is not installed', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { plainIconRenderer, type IconRequest } from './icon_renderers';
 import { IconSource } from './icons';
+import { pngAddress } from './png_address';
 import { ICON_STORAGE_KEY, MAX_STORED_ICONS, StoredIcons } from './stored_icons';
 
 function counting() {
@@ -23,7 +24,7 @@ describe('stored icons', () => {
     const found = await new IconSource(later.render, new StoredIcons(localStorage)).iconFor(app(1));
     expect(first.drawn).toHaveLength(1);
     expect(later.drawn).toHaveLength(0);
-    expect([...found]).toEqual([...drawn]);
+    expect(found).toBe(drawn);
   });
 
   it('draws again for a new name of the same package', async () => {
@@ -38,10 +39,10 @@ describe('stored icons', () => {
   it(`keeps the latest ${MAX_STORED_ICONS}, dropping the oldest`, () => {
     localStorage.clear();
     const stored = new StoredIcons(localStorage);
-    for (let n = 0; n <= MAX_STORED_ICONS; n++) stored.put(`key${n}`, new Uint8Array([n, 255, 0]));
+    for (let n = 0; n <= MAX_STORED_ICONS; n++) stored.put(`key${n}`, `${n}\u00ff\u0000`);
     const again = new StoredIcons(localStorage);
     expect(again.get('key0')).toBeNull();
-    expect([...again.get(`key${MAX_STORED_ICONS}`)!]).toEqual([MAX_STORED_ICONS, 255, 0]);
+    expect(again.get(`key${MAX_STORED_ICONS}`)).toBe(pngAddress(`${MAX_STORED_ICONS}\u00ff\u0000`));
     expect(Object.keys(JSON.parse(localStorage.getItem(ICON_STORAGE_KEY)!))).toHaveLength(
       MAX_STORED_ICONS,
     );
@@ -69,7 +70,7 @@ describe('stored icons', () => {
       removeItem: () => undefined,
     };
     const stored = new StoredIcons(full);
-    stored.put('key', new Uint8Array([1, 2, 3]));
-    expect([...stored.get('key')!]).toEqual([1, 2, 3]);
+    stored.put('key', '\u0001\u0002\u0003');
+    expect(stored.get('key')).toBe('data:image/png;base64,AQID');
   });
 });

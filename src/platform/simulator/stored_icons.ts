@@ -1,3 +1,4 @@
+import { pngAddress } from './png_address';
 import type { DeviceStorage } from './stored_device';
 
 /** Where the device keeps the icons it has drawn, apart from its apps. */
@@ -15,17 +16,20 @@ export class StoredIcons {
 
   constructor(private readonly storage: DeviceStorage) {}
 
-  /** The stored icon, or null; a text that is not one byte per character is not one. */
-  get(key: string): Uint8Array | null {
+  /** The address of the stored PNG; null when there is none, or its text holds no bytes. */
+  get(key: string): string | null {
     const text = this.load().get(key);
-    return text === undefined || !isByteText(text) ? null : textToBytes(text);
+    return text === undefined ? null : pngAddress(text);
   }
 
-  /** Keeps the icon; a full or blocked storage keeps it for this page only. */
-  put(key: string, bytes: Uint8Array): void {
+  /**
+   * Keeps the PNG, given as a text of one character per byte; a full or blocked storage keeps
+   * it for this page only.
+   */
+  put(key: string, png: string): void {
     const entries = this.load();
     entries.delete(key);
-    entries.set(key, bytesToText(bytes));
+    entries.set(key, png);
     for (const oldest of entries.keys()) {
       if (entries.size <= MAX_STORED_ICONS) break;
       entries.delete(oldest);
@@ -58,25 +62,4 @@ function readEntries(text: string | null): Map<string, string> {
     // falls through: not JSON
   }
   return new Map();
-}
-
-function isByteText(text: string): boolean {
-  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0xff) return false;
-  return true;
-}
-
-function textToBytes(text: string): Uint8Array {
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
-}
-
-/** One character per byte; in slices, since a call takes a limited number of arguments. */
-function bytesToText(bytes: Uint8Array): string {
-  const slice = 0x2000;
-  let text = '';
-  for (let at = 0; at < bytes.length; at += slice) {
-    text += String.fromCharCode(...bytes.subarray(at, at + slice));
-  }
-  return text;
 }
