@@ -1,4 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '../platform/index';
+import { MemoryPreferenceBackend } from '../platform/memory_backend';
+import { SimulatedDevice } from '../platform/simulator/device_state';
+import { plainIconRenderer } from '../platform/simulator/icon_renderers';
+import { IconSource } from '../platform/simulator/icons';
+import { createSimulator } from '../platform/simulator/simulator';
 import { fakeApp, installTestPlatform } from '../test/fake_platform';
 import { flushPromises } from '../test/flush';
 import { storedList } from '../test/stored_lists';
@@ -118,5 +124,55 @@ describe('loading the stored state at start-up', () => {
     expect(listed.platform.installedApps.calls.lookups.length).toBeLessThan(
       asked.platform.installedApps.calls.lookups.length,
     );
+  });
+});
+
+describe('loading over the simulated phone, with a slow bridge', () => {
+  it('asks the bridge only for the corners and the apps the listing lacks, sharing its records', async () => {
+    localStorage.clear();
+    const device = new SimulatedDevice({ storage: localStorage, catalogue: { seeded: 60 } });
+    const listed = device.list().map((app) => app.packageName);
+    const { platform } = createSimulator({
+      device,
+      latencyMillis: 5,
+      icons: new IconSource(plainIconRenderer),
+      preferences: new MemoryPreferenceBackend({
+        homeApplications: storedList([listed[5], 'com.example.gone', listed[3]]),
+        cornerApplications: storedList([`${listed[0]}::0`, `${listed[9]}::2`]),
+        foldersId: storedList(['1']),
+        folder1: storedList([listed[20], listed[21], 'com.example.gone', listed[22]]),
+      }),
+    });
+    installPlatform(platform);
+    const asked = vi.spyOn(device, 'find');
+    const models = { home: new HomeApplications(), corners: new CornerApplications() };
+    const all = new AllApplication();
+    const folderModel = new Folders();
+    await Promise.all([
+      settings.init(),
+      models.home.init(),
+      models.corners.init(),
+      all.init(),
+      uiThemes.init(),
+      folderModel.init(),
+    ]);
+
+    expect(asked.mock.calls.map(([name]) => name).sort()).toEqual(
+      [listed[0], listed[9], 'com.example.gone', 'com.example.gone'].sort(),
+    );
+    const inCatalogue = new Set(all.applications);
+    expect(models.home.applications.map((app) => app.packageName).sort()).toEqual(
+      [listed[5], listed[3]].sort(),
+    );
+    expect(models.home.applications.every((app) => inCatalogue.has(app))).toBe(true);
+    expect(folderModel.folderDatas[0].applications.map((app) => app.packageName).sort()).toEqual(
+      [listed[20], listed[21], listed[22]].sort(),
+    );
+    expect(models.corners.applications.map((app) => app?.icon?.slice(0, 22) ?? null)).toEqual([
+      'data:image/png;base64,',
+      null,
+      'data:image/png;base64,',
+      null,
+    ]);
   });
 });
