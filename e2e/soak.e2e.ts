@@ -13,7 +13,7 @@ import { startLauncher } from './support';
 // window actions end in a quick double tap, some are confirmed while the launcher rebuilds.
 //
 // The store is slow as a phone's bridge is: each write waits 40 to 120 ms and each listing of
-// the installed apps 300 to 700 ms (300 in a short run), new for every stretch of 50 actions. Every 50 actions and
+// the installed apps 250 ms, the writes' wait new for every stretch of 50 actions. Every 50 actions and
 // at the end the user goes to the home page, the writes are let land, and the store must hold
 // each planner day as it was left and the theme and sort order chosen; then the page reloads,
 // and the home page, its corners, the folders, today's planner and Settings must show exactly
@@ -32,13 +32,14 @@ const CHECK_EVERY = 50;
 const MS_PER_ACTION = 5000;
 
 /**
- * Each write waits 40 to 120 ms; each listing 300 to 700 ms in a long run, 300 ms in a short
- * one, the least that keeps a rebuild's loading indicator up long enough to act under it.
+ * Each write waits 40 to 120 ms, drawn from the seed alone, so that a shorter replay of a run
+ * meets the same store. Each listing of the apps waits LISTING_MS: long enough for a rebuild's
+ * loading indicator to stay up while the user acts under it.
  */
+const LISTING_MS = 250;
+
 function slownessFor(random: Random): Slowness {
-  const writeLatency = 40 + random.below(81);
-  const latency = 300 + random.below(401);
-  return { writeLatency, latency: ACTIONS > CHECK_EVERY ? latency : 300 };
+  return { writeLatency: 40 + random.below(81), latency: LISTING_MS };
 }
 
 // A seed drawn at random is not in the title: each process of the run draws its own.

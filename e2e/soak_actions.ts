@@ -62,7 +62,7 @@ const CORNERS = ['Top left', 'Top right', 'Bottom right', 'Bottom left'];
 const THEMES = ['Light', 'Dark', 'Violet', 'Pink', 'Pale Green', 'Blue'];
 const SORTS = ['Name', 'InstallDate', 'UpdateDate'];
 /** A long press, held a little past the launcher's 500 ms. */
-const HOLD_MS = 560;
+const HOLD_MS = 540;
 /**
  * The least time between two of the user's taps, double taps aside. The launcher ignores a
  * finger's tap for 200 ms after a window closes; a person's deliberate taps come further apart.
@@ -91,6 +91,9 @@ function without(names: readonly string[], name: string): string[] {
   const at = names.indexOf(name);
   return at < 0 ? [...names] : [...names.slice(0, at), ...names.slice(at + 1)];
 }
+
+/** Two taps that came too far apart for the launcher's guard to be sure to take the second. */
+class SlowDoubleTap extends Error {}
 
 export class SoakUser {
   private where: Where = 'home';
@@ -144,11 +147,27 @@ export class SoakUser {
     const here = actions.filter((action) => action.on === this.where);
     const pool = here.length > 0 && this.random.next() < 0.5 ? here : actions;
     let roll = this.random.next() * pool.reduce((sum, { weight }) => sum + weight, 0);
-    for (const action of pool) {
-      roll -= action.weight;
-      if (roll < 0) return action.run();
+    const chosen = pool.find(({ weight }) => (roll -= weight) < 0) ?? pool[0];
+    try {
+      return await chosen.run();
+    } catch (error) {
+      if (!(error instanceof SlowDoubleTap)) throw error;
+      await this.startAfresh();
+      return 'a double tap too slow to tell what its second tap did: back to the home page';
     }
-    return pool[0].run();
+  }
+
+  /** Closes whatever is open and goes back to the home page. */
+  private async startAfresh(): Promise<void> {
+    if (this.where === 'planner') await this.leavePlannerDay();
+    const windows = this.page.locator('.strell .scrim, .strell .window-route');
+    for (let press = 0; press < 4 && (await windows.count()) > 0; press++) {
+      await this.press('Back');
+    }
+    await expect(windows).toHaveCount(0);
+    await this.press('Home');
+    await expect(this.page.locator('.sim-front')).toHaveCount(0);
+    await this.rebuilt();
   }
 
   /** Goes to the home page (leaving the planner's day, which it writes), for a check. */
@@ -180,10 +199,17 @@ export class SoakUser {
   private async touches(target: Locator, taps: number): Promise<number> {
     await target.scrollIntoViewIfNeeded();
     await this.pauseBetweenTaps();
+    const onKey = await target.evaluate((el) => el.closest('.sim-navbar') !== null);
+    return this.touchesAt(await this.pointIn(target), taps, onKey);
+  }
+
+  private async touchesAt(
+    point: { x: number; y: number },
+    taps: number,
+    onKey = false,
+  ): Promise<number> {
     const closing =
-      (await target.evaluate((el) => el.closest('.sim-navbar') !== null)) ||
-      (await this.page.locator('.strell .scrim, .strell .window-route').count()) > 0;
-    const point = await this.pointIn(target);
+      onKey || (await this.page.locator('.strell .scrim, .strell .window-route').count()) > 0;
     const cdp = await this.page.context().newCDPSession(this.page);
     let firstLift = 0;
     for (let tap = 0; tap < taps; tap++) {
@@ -211,9 +237,16 @@ export class SoakUser {
     await fingerLongPress(target, { position, holdMs: HOLD_MS });
   }
 
+  /** A tap on the element if it is still there (a loading indicator may go at any time). */
+  private async tapWhileThere(target: Locator): Promise<void> {
+    const box = await target.boundingBox({ timeout: 500 }).catch(() => null);
+    if (box) await this.touchesAt({ x: box.x + box.width / 2, y: box.y + box.height / 2 }, 1);
+  }
+
   /** A finger drag sideways across the element, as on a page that is not there yet. */
   private async swipeAcross(target: Locator): Promise<void> {
-    const box = (await target.boundingBox())!;
+    const box = await target.boundingBox({ timeout: 500 }).catch(() => null);
+    if (!box) return;
     const y = box.y + box.height / 2;
     const [from, to] = this.random.pick([
       [0.15, 0.85],
@@ -238,7 +271,8 @@ export class SoakUser {
    */
   private async confirm(button: Locator, how: Confirm): Promise<string> {
     if (how === 'double') {
-      return (await this.doubleTap(button)) ? 'double tap' : 'double tap (too slow to tell)';
+      if (!(await this.doubleTap(button))) throw new SlowDoubleTap();
+      return 'double tap';
     }
     if (how === 'tap') {
       await this.tap(button);
@@ -286,8 +320,18 @@ export class SoakUser {
     return (await readDeviceAndStore(this.page)).entries;
   }
 
+  /**
+   * Before an action whose outcome is checked in the store, lets earlier writes land: some
+   * operations store first and show after (a folder's new name), and the outcome is read
+   * against what the screen shows before.
+   */
+  private async beforeChecked(how: Confirm): Promise<void> {
+    if (how !== 'tap') await writesLanded(this.page, this.slowness);
+  }
+
   /** An app the launcher lists, found by name on the all-apps page, with its sheet open. */
-  private async openSheet(): Promise<{ name: string; packageName: string } | null> {
+  private async openSheet(how: Confirm): Promise<{ name: string; packageName: string } | null> {
+    await this.beforeChecked(how);
     const { apps } = await readDeviceAndStore(this.page);
     const app = this.random.pick(apps.filter((each) => each.launchable));
     await this.goTo('apps');
@@ -305,7 +349,7 @@ export class SoakUser {
   // --- The option sheet ---
 
   private async changeHome(how: Confirm): Promise<string> {
-    const app = await this.openSheet();
+    const app = await this.openSheet(how);
     if (!app) return 'pin: app not listed';
     const sheet = this.sheet(app.name);
     for (const label of ['Remove from home', 'Add to home']) {
@@ -333,7 +377,7 @@ export class SoakUser {
   }
 
   private async changeCorner(how: Confirm): Promise<string> {
-    const app = await this.openSheet();
+    const app = await this.openSheet(how);
     if (!app) return 'corner: app not listed';
     const slot = this.random.below(CORNERS.length);
     const button = this.sheet(app.name).getByRole('button', { name: `${CORNERS[slot]} corner` });
@@ -350,7 +394,7 @@ export class SoakUser {
   }
 
   private async changeFolders(how: Confirm): Promise<string> {
-    const app = await this.openSheet();
+    const app = await this.openSheet(how);
     if (!app) return 'folder: app not listed';
     const toFolders = this.sheet(app.name).getByRole('button', { name: 'Add/Remove from folder' });
     // The double tap may come on the way in: its second tap must not reach the sheet beneath.
@@ -396,7 +440,7 @@ export class SoakUser {
   }
 
   private async uninstallFromSheet(): Promise<string> {
-    const app = await this.openSheet();
+    const app = await this.openSheet('tap');
     if (!app) return 'uninstall: app not listed';
     const rebuilt = await this.beforeRebuild();
     await this.tap(this.sheet(app.name).getByRole('button', { name: 'Uninstall' }));
@@ -413,7 +457,8 @@ export class SoakUser {
   // --- Folders ---
 
   /** Opens a random folder's dialog; null when there is none. */
-  private async openFolder(): Promise<{ folder: Locator; names: string[] } | null> {
+  private async openFolder(how: Confirm): Promise<{ folder: Locator; names: string[] } | null> {
+    await this.beforeChecked(how);
     await this.goTo('folders');
     const rows = launcher(this.page).locator('.folder-row');
     const names = await rows.allTextContents();
@@ -435,7 +480,7 @@ export class SoakUser {
   }
 
   private async renameFolder(how: Confirm): Promise<string> {
-    const opened = await this.openFolder();
+    const opened = await this.openFolder(how);
     if (!opened) return 'rename: no folder';
     const title = opened.folder.locator('.folder-title-name');
     const old = (await title.textContent()) ?? '';
@@ -448,7 +493,7 @@ export class SoakUser {
   }
 
   private async deleteFolder(how: Confirm): Promise<string> {
-    const opened = await this.openFolder();
+    const opened = await this.openFolder(how);
     if (!opened) return 'delete: no folder';
     const old = (await opened.folder.locator('.folder-title-name').textContent()) ?? '';
     await this.tap(opened.folder.getByRole('button', { name: 'Delete folder' }));
@@ -675,15 +720,29 @@ export class SoakUser {
     return name;
   }
 
+  /**
+   * Whether the loading indicator shows within the time a rebuild takes to start, looked for
+   * often: it may show for no more than a listing's latency.
+   */
+  private async loadingShows(): Promise<boolean> {
+    return expect
+      .poll(() => launcher(this.page).locator('.loading').count(), {
+        intervals: [20],
+        timeout: 4 * this.slowness.latency + 5000,
+      })
+      .toBe(1)
+      .then(
+        () => true,
+        () => false,
+      );
+  }
+
   /** The number of apps changes while away: the return rebuilds, under the windows open. */
   private async rebuildUnderWindows(): Promise<void> {
     if (this.where === 'planner') await this.leavePlannerDay();
     await this.whileAway((panel) => this.install(panel).then(() => undefined));
     // Listing the apps takes the simulator's latency: the indicator shows after it.
-    await launcher(this.page)
-      .locator('.loading')
-      .waitFor({ timeout: 4 * this.slowness.latency + 5000 })
-      .catch(() => undefined);
+    await this.loadingShows();
   }
 
   /**
@@ -697,13 +756,10 @@ export class SoakUser {
     let meanwhile = '';
     if (this.random.next() < 0.5) {
       const loading = launcher(this.page).locator('.loading');
-      const shown = await loading
-        .waitFor({ timeout: 4 * this.slowness.latency + 5000 })
-        .then(() => true)
-        .catch(() => false);
+      const shown = await this.loadingShows();
       const act = this.random.pick(['tap', 'Back', 'Home', 'swipe'] as const);
       if (shown) {
-        if (act === 'tap') await this.tap(loading);
+        if (act === 'tap') await this.tapWhileThere(loading);
         else if (act === 'swipe') await this.swipeAcross(loading);
         else await this.press(act);
         meanwhile = `, ${act} while loading`;

@@ -3,12 +3,14 @@ import type { Page } from '@playwright/test';
 // The soak runs over a slowed store: each preference write waits before it reaches the
 // browser's storage, so for a while after an action the store lags behind what the launcher
 // shows. The soak compares the two only once every write has landed. It knows this by watching
-// the storage itself: each write that lands is stamped, and the store counts as settled when
-// no write has landed for longer than the slowest wait that can stand between two of them.
+// the page: each write that lands is stamped, and so is each input (a touch, a click, a key,
+// typed text) and each start and end of a load, which are what set the launcher's writes off. The store counts as settled when,
+// with no loading indicator up, neither has happened for longer than the slowest wait that can
+// stand between one of them and the next write landing.
 
 declare global {
   interface Window {
-    /** Date.now() when the last of the launcher's writes reached the storage. */
+    /** Date.now() at the last write that landed, input, or start or end of a load. */
     __soakLastWrite?: number;
   }
 }
@@ -24,8 +26,8 @@ export function slownessQuery({ writeLatency, latency }: Slowness): string {
 }
 
 /**
- * Stamps every write of the launcher's entries ("Strell." keys) as it lands, from the first
- * script of every page load.
+ * Stamps every write of the launcher's entries ("Strell." keys) as it lands, every input and
+ * every change of the loading indicator, from the first script of every page load.
  */
 export async function watchWrites(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -38,21 +40,32 @@ export async function watchWrites(page: Page): Promise<void> {
       };
     proto.setItem = stamp(proto.setItem);
     proto.removeItem = stamp(proto.removeItem);
+    const now = () => (window.__soakLastWrite = Date.now());
+    for (const type of ['pointerdown', 'pointerup', 'click', 'keydown', 'input']) {
+      window.addEventListener(type, now, true);
+    }
+    // A load's end sets its clean-up writes off: it counts as an input.
+    let loading = false;
+    new MutationObserver(() => {
+      const shown = document.querySelector('.strell .loading') !== null;
+      if (shown !== loading) now();
+      loading = shown;
+    }).observe(document, { childList: true, subtree: true });
   });
 }
 
 /**
  * Waits until the launcher's writes have landed: no loading indicator shows, and no write has
- * landed for `quietMs` (nor has this wait lasted less). `quietMs` must be longer than a write's
- * wait plus a listing's, the most that lies between a write landing and the next one of a
- * chain (a write queued behind another of its key, or one made after a listing).
+ * landed and no input come for `quietMs`. That is longer than a write's wait plus a listing's,
+ * the most that lies between an input or a landing and the next write landing (a write queued
+ * behind another of its key, or one made after a look-up of an app).
  */
 export async function writesLanded(page: Page, { writeLatency, latency }: Slowness) {
-  const quietMs = writeLatency + latency + 250;
+  const quietMs = writeLatency + latency + 150;
   const settled = await page.evaluate(async (quiet) => {
     const started = Date.now();
     while (Date.now() - started < 20_000) {
-      const since = Math.max(started, window.__soakLastWrite ?? 0);
+      const since = window.__soakLastWrite ?? 0;
       const loading = document.querySelector('.strell .loading') !== null;
       if (!loading && Date.now() - since >= quiet) return true;
       await new Promise((resolve) => setTimeout(resolve, 20));
