@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { readDeviceAndStore, storedList } from './launcher_store';
 import { storedFolders, type PlannerDiary, type Task } from './soak_checks';
-import { writesLanded, type Slowness } from './soak_store';
+import { sinceWindowClosed, writesLanded, type Slowness } from './soak_store';
 import {
   fingerLongPress,
   framePosition,
@@ -64,8 +64,8 @@ const SORTS = ['Name', 'InstallDate', 'UpdateDate'];
 /** A long press, held a little past the launcher's 500 ms. */
 const HOLD_MS = 540;
 /**
- * The least time between two of the user's taps, double taps aside. The launcher ignores a
- * finger's tap for 200 ms after a window closes; a person's deliberate taps come further apart.
+ * The least time between a window closing and the user's next tap, double taps aside. The
+ * launcher ignores a finger's tap for 200 ms after a window closes.
  */
 const TAP_GAP_MS = 230;
 /**
@@ -84,6 +84,16 @@ export async function frameAt(page: Page, h: number, v: number | null = null): P
     .toEqual({ h, v: h === 1 ? (v ?? 0) : null });
 }
 
+/**
+ * Waits until `count` elements match, looking every 20 ms: a wait of the soak's ends about
+ * when the page gets there, where an assertion's growing intervals would add up to a second.
+ */
+async function counted(locator: Locator, count: number, timeout = 5000): Promise<void> {
+  await expect
+    .poll(() => locator.count(), { intervals: [20], timeout, message: `${locator}` })
+    .toBe(count);
+}
+
 /** A multiset of names as a sorted list, to compare. */
 const sorted = (names: readonly string[]) => [...names].sort();
 
@@ -98,7 +108,6 @@ class SlowDoubleTap extends Error {}
 export class SoakUser {
   private where: Where = 'home';
   private installs = 0;
-  private lastTapAt = 0;
   /** The theme and sort order the user chose last (names as Settings shows them). */
   theme: string | null = null;
   sort: string | null = null;
@@ -111,13 +120,9 @@ export class SoakUser {
     private slowness: Slowness,
   ) {}
 
-  /**
-   * After a reload and the checks, which leave the frame on the home page and may have just
-   * closed a window: the page now has this slowness.
-   */
+  /** After a reload and the checks, which leave the frame on the home page, on this slowness. */
   reloaded(slowness: Slowness): void {
     this.where = 'home';
-    this.lastTapAt = Date.now();
     this.slowness = slowness;
   }
 
@@ -164,9 +169,9 @@ export class SoakUser {
     for (let press = 0; press < 4 && (await windows.count()) > 0; press++) {
       await this.press('Back');
     }
-    await expect(windows).toHaveCount(0);
+    await counted(windows, 0);
     await this.press('Home');
-    await expect(this.page.locator('.sim-front')).toHaveCount(0);
+    await counted(this.page.locator('.sim-front'), 0);
     await this.rebuilt();
   }
 
@@ -177,8 +182,12 @@ export class SoakUser {
 
   // --- Fingers ---
 
+  /**
+   * Lets a finger's tap on the launcher come no sooner than TAP_GAP_MS after a window closed,
+   * as a person's deliberate taps do; the launcher ignores those that come within 200 ms.
+   */
   private async pauseBetweenTaps(): Promise<void> {
-    const wait = this.lastTapAt + TAP_GAP_MS - Date.now();
+    const wait = TAP_GAP_MS - (await sinceWindowClosed(this.page));
     if (wait > 0) await this.page.waitForTimeout(wait);
   }
 
@@ -193,23 +202,16 @@ export class SoakUser {
 
   /**
    * A finger's taps on the element, one after the other; the milliseconds from the first lift
-   * to the last. A tap with a window open, or on a key of the navigation bar, may close one:
-   * the next tap then keeps its distance.
+   * to the last. The keys of the navigation bar lie outside the launcher and need no pause.
    */
   private async touches(target: Locator, taps: number): Promise<number> {
     await target.scrollIntoViewIfNeeded();
-    await this.pauseBetweenTaps();
     const onKey = await target.evaluate((el) => el.closest('.sim-navbar') !== null);
-    return this.touchesAt(await this.pointIn(target), taps, onKey);
+    if (!onKey) await this.pauseBetweenTaps();
+    return this.touchesAt(await this.pointIn(target), taps);
   }
 
-  private async touchesAt(
-    point: { x: number; y: number },
-    taps: number,
-    onKey = false,
-  ): Promise<number> {
-    const closing =
-      onKey || (await this.page.locator('.strell .scrim, .strell .window-route').count()) > 0;
+  private async touchesAt(point: { x: number; y: number }, taps: number): Promise<number> {
     const cdp = await this.page.context().newCDPSession(this.page);
     let firstLift = 0;
     for (let tap = 0; tap < taps; tap++) {
@@ -218,7 +220,6 @@ export class SoakUser {
       firstLift ||= Date.now();
     }
     const took = Date.now() - firstLift;
-    if (closing) this.lastTapAt = Date.now();
     await cdp.detach();
     return took;
   }
@@ -305,13 +306,13 @@ export class SoakUser {
   }
 
   private async closedWindows(): Promise<void> {
-    await expect(this.page.getByRole('dialog')).toHaveCount(0);
+    await counted(this.page.getByRole('dialog'), 0);
   }
 
   /** After a double tap: the second tap opened no app and no window. */
   private async nothingMoreOpened(): Promise<void> {
     await this.closedWindows();
-    await expect(this.page.locator('.sim-front')).toHaveCount(0);
+    await counted(this.page.locator('.sim-front'), 0);
   }
 
   /** Once the store has caught up, its entries. */
@@ -342,7 +343,7 @@ export class SoakUser {
     // An install that kept the number of apps leaves the catalogue behind until its rebuild.
     if ((await entry.count()) === 0) return null;
     await this.hold(entry);
-    await expect(this.sheet(app.appName)).toBeVisible();
+    await counted(this.sheet(app.appName), 1);
     return { name: app.appName, packageName: app.packageName };
   }
 
@@ -401,8 +402,8 @@ export class SoakUser {
     const inHow = how === 'double' && this.random.next() < 0.5 ? 'double' : 'tap';
     const inDone = await this.confirm(toFolders, inHow);
     const sheet = this.page.getByRole('dialog', { name: 'Folders', exact: true });
-    await expect(sheet).toBeVisible();
-    await expect(this.page.getByRole('dialog')).toHaveCount(1);
+    await counted(sheet, 1);
+    await counted(this.page.getByRole('dialog'), 1);
     const entries = sheet.getByRole('button');
     const labels = await entries.allTextContents();
     if (inHow === 'double') {
@@ -465,7 +466,7 @@ export class SoakUser {
     if (names.length === 0) return null;
     await this.tap(rows.nth(this.random.below(names.length)));
     const folder = this.page.getByRole('dialog');
-    await expect(folder).toHaveCount(1);
+    await counted(folder, 1);
     return { folder, names };
   }
 
@@ -510,7 +511,7 @@ export class SoakUser {
 
   /** The day the planner shows and its tasks, exactly as shown. */
   private async shownDay(): Promise<{ day: string; tasks: Task[] }> {
-    await expect(this.page.locator('.task-list')).toBeVisible();
+    await counted(this.page.locator('.task-list'), 1);
     const day = (await this.page.locator('.date-text').textContent()) ?? '';
     const tasks = await this.tasks().evaluateAll((rows) =>
       rows.map((row) => ({
@@ -636,12 +637,12 @@ export class SoakUser {
     const box = (await frame.boundingBox())!;
     await this.pauseBetweenTaps();
     await fingerLongPress(frame, { position: { x: box.width / 2, y: 8 }, holdMs: HOLD_MS });
-    await expect(this.page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await counted(this.page.getByRole('heading', { name: 'Settings' }), 1);
   }
 
   private async closeSettings(): Promise<void> {
     await this.tap(launcher(this.page).getByRole('button', { name: 'Back' }));
-    await expect(this.page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
+    await counted(this.page.getByRole('heading', { name: 'Settings' }), 0);
     await this.rebuilt();
   }
 
@@ -688,15 +689,15 @@ export class SoakUser {
     const frame = this.page.locator('.frame');
     await frame.evaluate((el) => el.setAttribute('data-soak', 'before'));
     return async () => {
-      await expect(this.page.locator('.frame[data-soak]')).toHaveCount(0, { timeout: 15_000 });
+      await counted(this.page.locator('.frame[data-soak]'), 0, 15_000);
       await this.rebuilt();
     };
   }
 
   /** Waits for the frame of a rebuild (or the one standing) to show, on the home page. */
   private async rebuilt(): Promise<void> {
-    await expect(launcher(this.page).locator('.loading')).toHaveCount(0, { timeout: 15_000 });
-    await expect(this.page.locator('.frame')).toBeVisible();
+    await counted(launcher(this.page).locator('.loading'), 0, 15_000);
+    await counted(this.page.locator('.frame'), 1);
     await frameAt(this.page, 1, 0);
     this.where = 'home';
   }

@@ -12,6 +12,8 @@ declare global {
   interface Window {
     /** Date.now() at the last write that landed, input, or start or end of a load. */
     __soakLastWrite?: number;
+    /** Date.now() when a window over the launcher's frame last closed. */
+    __soakLastClose?: number;
   }
 }
 
@@ -27,7 +29,8 @@ export function slownessQuery({ writeLatency, latency }: Slowness): string {
 
 /**
  * Stamps every write of the launcher's entries ("Strell." keys) as it lands, every input and
- * every change of the loading indicator, from the first script of every page load.
+ * every change of the loading indicator, from the first script of every page load; and, apart,
+ * every close of a window.
  */
 export async function watchWrites(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -46,10 +49,15 @@ export async function watchWrites(page: Page): Promise<void> {
     }
     // A load's end sets its clean-up writes off: it counts as an input.
     let loading = false;
-    new MutationObserver(() => {
+    const isWindow = (node: Node) =>
+      node instanceof Element && node.matches('.scrim, .window-route, .window-leaving');
+    new MutationObserver((records) => {
       const shown = document.querySelector('.strell .loading') !== null;
       if (shown !== loading) now();
       loading = shown;
+      if (records.some((record) => [...record.removedNodes].some(isWindow))) {
+        window.__soakLastClose = Date.now();
+      }
     }).observe(document, { childList: true, subtree: true });
   });
 }
@@ -73,4 +81,9 @@ export async function writesLanded(page: Page, { writeLatency, latency }: Slowne
     return false;
   }, quietMs);
   if (!settled) throw new Error('the launcher kept loading or writing for 20 s');
+}
+
+/** Milliseconds since a window over the launcher's frame last closed. */
+export function sinceWindowClosed(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now() - (window.__soakLastClose ?? 0));
 }
