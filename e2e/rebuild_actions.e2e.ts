@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { dayText } from './launcher_store';
 import {
   expectFrameAt,
   fingerTap,
@@ -97,5 +98,24 @@ test.describe('an action confirmed while the launcher rebuilds takes effect', ()
       'Spotify',
       'Strava',
     ]);
+  });
+
+  test('a task added on another day, its page closed by the rebuild under the dialog', async ({
+    page,
+  }) => {
+    await startLauncher(page, { query: SLOW });
+    await swipe(page, 'up');
+    await expectFrameAt(page, 1, 1);
+    await fingerTap(page.getByRole('button', { name: 'Day after' }));
+    const tomorrow = dayText(new Date(Date.now() + 24 * 60 * 60 * 1000));
+    await expect(launcher(page).getByText(tomorrow)).toBeVisible();
+    await fingerTap(page.getByRole('button', { name: 'Add new task' }));
+    await page.getByLabel('Task text').fill('Games');
+    await rebuildWithWindowsOpen(page);
+    await fingerTap(page.getByRole('button', { name: 'Add' }));
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect
+      .poll(() => stored(page, `plannerDay${tomorrow}`), { timeout: 15_000 })
+      .toBe('l:["Games::0"]');
   });
 });

@@ -68,12 +68,6 @@ const HOLD_MS = 540;
  * launcher ignores a finger's tap for 200 ms after a window closes.
  */
 const TAP_GAP_MS = 230;
-/**
- * Whether a task dialog is confirmed under a rebuild too. Not yet: the planner page writes its
- * day as the rebuild takes it away, and a change confirmed in the dialog after that stays in
- * memory only (lost for good on any day but today).
- */
-const TASK_DIALOGS_UNDER_REBUILD = false;
 /** Two taps sent within this many milliseconds are sure to fall within the launcher's guard. */
 const QUICK_DOUBLE_MS = 120;
 
@@ -528,8 +522,7 @@ export class SoakUser {
     this.diary.set(day, tasks);
   }
 
-  private async editPlanner(asked: Confirm): Promise<string> {
-    const how = asked === 'rebuild' && !TASK_DIALOGS_UNDER_REBUILD ? 'tap' : asked;
+  private async editPlanner(how: Confirm): Promise<string> {
     const page = this.page;
     await this.goTo('planner');
     const before = await this.shownDay();

@@ -28,11 +28,17 @@ export function PlannerPage() {
   const [firstLoadFailed, setFirstLoadFailed] = useState(false);
   const loaded = getDate(selectedDay) === getDate(planner.currentDay ?? undefined);
 
+  // Read by the task dialog, which can outlive the page (a rebuild closes the page under it).
+  const pageOpen = useRef(true);
   useEffect(() => {
     planner.removeOldDays().catch(logFailure('removing old days'));
     // Leaving the page writes the day shown.
-    return () => void planner.saveCurrentDay().catch(logFailure('saving the day'));
+    return () => {
+      pageOpen.current = false;
+      void planner.saveCurrentDay().catch(logFailure('saving the day'));
+    };
   }, []);
+  const isPageOpen = () => pageOpen.current;
 
   // Every drawing while the day shown is not the planner's starts a load of it.
   useEffect(() => {
@@ -68,7 +74,7 @@ export function PlannerPage() {
         {loaded || firstLoadFailed ? (
           <>
             <DateRow day={selectedDay} onGo={goToDay} />
-            <TaskList context={context} redraw={redraw} />
+            <TaskList context={context} redraw={redraw} isPageOpen={isPageOpen} />
           </>
         ) : (
           <PulsingIndicator />
@@ -105,7 +111,15 @@ function DateRow({ day, onGo }: { day: Date; onGo: (direction: 1 | -1) => void }
   );
 }
 
-function TaskList({ context, redraw }: { context: BuildContext; redraw: () => void }) {
+function TaskList({
+  context,
+  redraw,
+  isPageOpen,
+}: {
+  context: BuildContext;
+  redraw: () => void;
+  isPageOpen: () => boolean;
+}) {
   const rows = useRef<HTMLDivElement>(null);
   const showAdded = useRef(false);
   // A task just added is at the end of the rows, which may be scrolled away from it.
@@ -119,7 +133,7 @@ function TaskList({ context, redraw }: { context: BuildContext; redraw: () => vo
   const addTask = () => {
     const task = planner.addNewTaskToCurrentDay('new Task');
     showAdded.current = true;
-    openTaskDialog(context, task, true, redraw);
+    openTaskDialog(context, task, true, redraw, isPageOpen);
     redraw();
   };
   // The rows scroll between the date row and "Add new task", which always stays on screen.
@@ -146,7 +160,7 @@ function TaskList({ context, redraw }: { context: BuildContext; redraw: () => vo
               task.done = !task.done;
               redraw();
             }}
-            onLongPressCallback={() => openTaskDialog(context, task, false, redraw)}
+            onLongPressCallback={() => openTaskDialog(context, task, false, redraw, isPageOpen)}
           />
         ))}
       </div>
@@ -173,9 +187,10 @@ function openTaskDialog(
   task: PlannerData,
   isNew: boolean,
   redraw: () => void,
+  isPageOpen: () => boolean,
 ) {
   const window: ShellWindow = StrellerState.of(context).windows.open('dialog', 'Task', () => (
-    <TaskDialog task={task} isNew={isNew} redraw={redraw} window={window} />
+    <TaskDialog task={task} isNew={isNew} redraw={redraw} window={window} isPageOpen={isPageOpen} />
   ));
 }
 
@@ -184,15 +199,25 @@ function TaskDialog({
   isNew,
   redraw,
   window,
+  isPageOpen,
 }: {
   task: PlannerData;
   isNew: boolean;
   redraw: () => void;
   window: ShellWindow;
+  isPageOpen: () => boolean;
 }) {
   const [pendingText, setPendingText] = useState(task.item);
+  // The page saves its day when it closes. A change confirmed after that (the page closed by a
+  // rebuild while the dialog stayed open) saves the day itself, if it is still the day loaded.
+  const saveIfPageClosed = (dayHeldTask: boolean) => {
+    if (!isPageOpen() && dayHeldTask) {
+      planner.saveCurrentDay().catch(logFailure('saving the day'));
+    }
+  };
   const rename = () => {
     task.item = pendingText;
+    saveIfPageClosed(planner.currentDayData?.includes(task) === true);
     redraw();
     window.close();
   };
@@ -207,7 +232,9 @@ function TaskDialog({
             <DialogButton
               label="Delete"
               onClick={() => {
+                const dayHeldTask = planner.currentDayData?.includes(task) === true;
                 planner.deleteTaskFromCurrentDay(task);
+                saveIfPageClosed(dayHeldTask);
                 redraw();
                 window.close();
               }}
