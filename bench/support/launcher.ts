@@ -65,12 +65,18 @@ export async function showPage(page: Page, index: number, inner = 0): Promise<vo
   );
 }
 
-/** Holds a finger still on the point for longer than a long press takes. */
+/**
+ * Holds a finger still on the point for longer than a long press takes, as DevTools touch
+ * events, then lifts it. The click a lift produces can come a few tasks later: the wait after
+ * it keeps that click out of whatever the caller measures next.
+ */
 export async function longPress(page: Page, x: number, y: number): Promise<void> {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   await page.waitForTimeout(560);
-  await page.mouse.up();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(100);
 }
 
 /** Long-presses the home page where nothing inside answers, which opens Settings. */
