@@ -86,4 +86,16 @@ describe('the simulated keyboard area', () => {
     cover(false);
     await vi.waitFor(() => expect(area()).not.toBeNull());
   });
+
+  it.each([
+    ['removed', (field: HTMLElement) => field.remove()],
+    ['made read-only', (field: HTMLElement) => field.setAttribute('readonly', '')],
+  ])('closes when the focused field is %s, which sends no focusout', async (_, change) => {
+    const field = element('input', { type: 'text' });
+    const { area } = drawKeyboard([element('div'), field]);
+    field.focus();
+    await vi.waitFor(() => expect(area()).not.toBeNull());
+    change(field);
+    await vi.waitFor(() => expect(area()).toBeNull());
+  });
 });

@@ -69,8 +69,10 @@ export function KeyboardArea({
  * Whether a text field inside `root` has the focus. The answer changes only while no pointer is
  * down, a task after the last one lifts: a phone's keyboard takes a moment to open or close,
  * and the click of the tap that moved the focus must land where the finger was before the
- * dialogs move. A field removed while it has the focus sends no focusout in every browser, so
- * while one has it, each frame looks again.
+ * dialogs move. A field removed (or made read-only) while it has the focus sends no focusout
+ * in every browser, so while one has it, each change of the launcher's markup looks again.
+ * That look waits for a change rather than running every frame, which would keep the page
+ * drawing frames for as long as the keyboard is up.
  */
 function useTextFieldFocus(root: HTMLElement): boolean {
   const [typing, setTyping] = useState(() => takesText(document.activeElement, root));
@@ -109,11 +111,16 @@ function useTextFieldFocus(root: HTMLElement): boolean {
   }, [root]);
   useEffect(() => {
     if (!typing) return;
-    let frame = requestAnimationFrame(function look() {
-      if (takesText(document.activeElement, root)) frame = requestAnimationFrame(look);
-      else settle.current();
+    const observer = new MutationObserver(() => {
+      if (!takesText(document.activeElement, root)) settle.current();
     });
-    return () => cancelAnimationFrame(frame);
+    observer.observe(root, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['type', 'readonly', 'disabled', 'contenteditable'],
+    });
+    return () => observer.disconnect();
   }, [root, typing]);
   return typing;
 }

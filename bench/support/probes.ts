@@ -100,12 +100,22 @@ export function installHomeReadyProbe(look: HomeReadyLook): void {
     observer.disconnect();
     document.removeEventListener('load', check, true);
     // The frame that shows it is painted before a task posted from its animation frame runs.
+    // Posted as user-blocking, that task runs ahead of the timers the page has set, which
+    // would otherwise count work done after the paint (effects, a deferred load) as the start.
     requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
+      const report = () => {
         const timing = { launcher, ready: performance.now() };
         console.info(`[bench] home-ready ${JSON.stringify(timing)}`);
       };
+      const { scheduler } = window as {
+        scheduler?: { postTask(task: () => void, options: { priority: string }): Promise<void> };
+      };
+      if (scheduler) {
+        void scheduler.postTask(report, { priority: 'user-blocking' });
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = report;
       channel.port2.postMessage(null);
     });
   };
