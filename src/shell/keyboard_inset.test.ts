@@ -110,4 +110,26 @@ describe('followKeyboardInset', () => {
     expect(inset(root)).toBe('');
     stop();
   });
+
+  it.each([
+    ['a field has the focus: the keyboard already up is read at once', true, '300px'],
+    ['nothing has the focus: nothing of the browser is read until an event', false, ''],
+  ])('at the start, %s', (_, focused, expected) => {
+    const field = document.createElement('input');
+    document.body.append(field);
+    if (focused) field.focus();
+    const root = rootAt(0, 780);
+    let reads = 0;
+    const view = browser(780, { height: 480, scale: 1 });
+    const visualViewport = view.visualViewport!;
+    Object.defineProperty(view, 'visualViewport', { get: () => (reads++, visualViewport) });
+    const stop = followKeyboardInset(root, fakeKeyboard().keyboard, view);
+    expect(inset(root)).toBe(expected);
+    // One read is the listener's subscription to its resizes.
+    expect(reads > 1).toBe(focused);
+    view.visualViewport!.dispatchEvent(new Event('resize'));
+    expect(inset(root)).toBe('300px');
+    stop();
+    field.remove();
+  });
 });

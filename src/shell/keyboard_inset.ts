@@ -2,6 +2,7 @@ import type { RefObject } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { getPlatform } from '../platform/index';
 import type { KeyboardInsets, Unsubscribe } from '../platform/types';
+import { isInTextField } from './long_press';
 
 /**
  * The custom property on the launcher's root that holds how far the on-screen keyboard
@@ -69,7 +70,9 @@ export function followKeyboardInset(
     [view.navigator.virtualKeyboard, 'geometrychange'],
   ];
   for (const [source, type] of sources) source?.addEventListener(type, update);
-  update();
+  // A keyboard is up only for a field that has the focus. With none, as at the start, the
+  // first look waits for an event: reading the viewport would lay out the page as it starts.
+  if (isInTextField(document.activeElement)) update();
   return () => {
     unsubscribe();
     for (const [source, type] of sources) source?.removeEventListener(type, update);

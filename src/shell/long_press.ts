@@ -37,7 +37,7 @@ const TEXT_FIELDS = [
  * A text field answers its own long press (selecting, the paste menu), so a press in one
  * never reaches the elements around it.
  */
-function isInTextField(target: EventTarget | null): boolean {
+export function isInTextField(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest(TEXT_FIELDS) !== null;
 }
 
