@@ -212,9 +212,18 @@ export function installRebuildProbe(): void {
     loading ||= document.querySelector('.strell .loading') !== null;
     if (!loading || !document.querySelector('.strell .frame')) return;
     observer.disconnect();
+    // As for home-ready: a user-blocking task runs after the paint, ahead of the page's timers.
     requestAnimationFrame(() => {
+      const report = () => (bench.__benchRebuild = performance.now() - clickAt!);
+      const { scheduler } = window as {
+        scheduler?: { postTask(task: () => void, options: { priority: string }): Promise<void> };
+      };
+      if (scheduler) {
+        void scheduler.postTask(report, { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (bench.__benchRebuild = performance.now() - clickAt!);
+      channel.port1.onmessage = report;
       channel.port2.postMessage(null);
     });
   });

@@ -38,6 +38,32 @@ describe('CornerApplications.init', () => {
     expect(service.calls.lookups.map((lookup) => lookup.icon)).toEqual([true, true, true]);
   });
 
+  it('asks for every corner at once, in the stored order, and places answers by slot', async () => {
+    const [a, b, c] = [fakeApp(), fakeApp(), fakeApp()];
+    const { corners, service } = setUp({
+      apps: [a, b, c],
+      stored: [`${a.packageName}::2`, `${b.packageName}::0`, `${c.packageName}::3`],
+    });
+    const asked: string[] = [];
+    const answers: (() => void)[] = [];
+    const lookUp = service.getApp.bind(service);
+    service.getApp = (packageName, icon) => {
+      asked.push(packageName);
+      return new Promise((resolve) => answers.push(() => resolve(lookUp(packageName, icon))));
+    };
+    const loaded = corners.init();
+    await flushPromises();
+    expect(asked).toEqual([a.packageName, b.packageName, c.packageName]);
+    for (const answer of answers.reverse()) answer();
+    await loaded;
+    expect(packages(corners.applications)).toEqual([
+      b.packageName,
+      null,
+      a.packageName,
+      c.packageName,
+    ]);
+  });
+
   it('empties the slot of an app that is gone and drops its elements from the store', async () => {
     const kept = fakeApp();
     const { corners, backend } = setUp({

@@ -55,30 +55,43 @@ export class CornerApplications {
   }
 
   /**
-   * The four slots from the stored elements, each app looked up with its icon. The apps the
-   * system no longer knows leave their slots empty and are dropped from the store in the
-   * background, in one write once the elements have been read (also when one of them names no
-   * slot); one whose look-up failed leaves its slot empty for this load only.
+   * The four slots from the stored elements, each app looked up with its icon; of two elements
+   * for one slot the later one counts. The apps the system no longer knows leave their slots
+   * empty and are dropped from the store in the background, in one write once the elements
+   * have been read; one whose look-up failed leaves its slot empty for this load only. An
+   * element that names no slot fails the load, after the elements before it were looked up.
+   * The look-ups are all asked for at once, in the stored order: on a phone each is a round
+   * trip over the bridge, and none needs another's answer.
    */
   async getCornerApplications(): Promise<(InstalledApp | null)[]> {
     const store = await PreferenceStore.getInstance();
     const elements = await getOrCreatePreferencesStringList(store, CORNER_APPLICATIONS);
     const slots: (InstalledApp | null)[] = new Array<InstalledApp | null>(CORNER_COUNT).fill(null);
-    const gone = new Set<string>();
-    try {
-      for (const element of elements) {
-        const { packageName, index } = parseCornerElement(element);
-        const found = await lookUpApplication(packageName, true);
-        if (found === 'notInstalled') gone.add(packageName);
-        else if (found !== 'lookupFailed') slots[index] = found;
-      }
-    } finally {
-      if (gone.size > 0) {
-        this.removeApplicationsFromCornersWithNames(gone).catch(
-          logFailure(`removing ${missingAppsText(gone)} from the corners`),
-        );
+    const parsed: { packageName: string; index: number }[] = [];
+    let malformed: unknown = null;
+    for (const element of elements) {
+      try {
+        parsed.push(parseCornerElement(element));
+      } catch (error) {
+        malformed = error;
+        break;
       }
     }
+    const found = await Promise.all(
+      parsed.map(({ packageName }) => lookUpApplication(packageName, true)),
+    );
+    const gone = new Set<string>();
+    parsed.forEach(({ packageName, index }, i) => {
+      const lookup = found[i];
+      if (lookup === 'notInstalled') gone.add(packageName);
+      else if (lookup !== 'lookupFailed') slots[index] = lookup;
+    });
+    if (gone.size > 0) {
+      this.removeApplicationsFromCornersWithNames(gone).catch(
+        logFailure(`removing ${missingAppsText(gone)} from the corners`),
+      );
+    }
+    if (malformed !== null) throw malformed;
     return slots;
   }
 

@@ -72,7 +72,8 @@ export function followKeyboardInset(
   for (const [source, type] of sources) source?.addEventListener(type, update);
   // A keyboard is up only for a field that has the focus. With none, as at the start, the
   // first look waits for an event: reading the viewport would lay out the page as it starts.
-  if (isInTextField(document.activeElement)) update();
+  const focused = document.activeElement;
+  if (focused && focused !== document.body && isInTextField(focused)) update();
   return () => {
     unsubscribe();
     for (const [source, type] of sources) source?.removeEventListener(type, update);
