@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { cssColor } from '../extensions/hex_color';
 import { allApplications } from '../models/all_applications';
 import { appSortingTypes, settings, sortingTypeText } from '../models/settings';
@@ -7,14 +7,15 @@ import { logFailure } from '../platform/index';
 import type { InstalledApp } from '../platform/types';
 import { useBuildContext } from '../shell/build_context';
 import { StrellerState } from '../shell/streller_state';
+import { answerLongPress } from '../shell/long_press';
 import { useRedraw } from '../shell/use_redraw';
 import { openApplicationOptions } from '../widgets/application_options_opener';
-import { AppEntry, openApp } from '../widgets/app_entry';
+import { appEntryStyle, openApp } from '../widgets/app_entry';
 import { Icon } from '../widgets/icons';
 import { PageTitle } from '../widgets/page_title';
 import { openPopupMenu } from '../widgets/popup_menu';
 import { searchApplications } from '../widgets/search_applications';
-import { VirtualList } from '../widgets/virtual_list';
+import { VirtualList, type RowDrawer } from '../widgets/virtual_list';
 import { px } from '../widgets/px';
 
 /** Delay before the page looks whether it should open the keyboard, in milliseconds. */
@@ -50,7 +51,10 @@ export function AllApplicationPage() {
     };
   }, [context]);
 
-  const onLongPress = (app: InstalledApp) => openApplicationOptions(context, app, redraw);
+  const onLongPress = useRef((app: InstalledApp) => openApplicationOptions(context, app, redraw));
+  onLongPress.current = (app) => openApplicationOptions(context, app, redraw);
+  // Drawn anew only with another theme's colour.
+  const rows = useMemo(() => appRows((app) => onLongPress.current(app)), [text]);
 
   const openSortMenu = (anchor: Element) =>
     openPopupMenu(
@@ -64,10 +68,6 @@ export function AllApplicationPage() {
         StrellerState.of(context).rebuild();
       },
     );
-
-  const renderRow = (app: InstalledApp) => (
-    <AppEntry app={app} onLongPress={onLongPress} style={{ margin: '0', paddingTop: px(20) }} />
-  );
 
   return (
     <div class="page-content all-apps-page" style={{ color: text }}>
@@ -103,7 +103,29 @@ export function AllApplicationPage() {
           <Icon name="sort" />
         </button>
       </div>
-      <VirtualList items={shownApps} rowHeight={ROW_HEIGHT} renderRow={renderRow} label="Apps" />
+      <VirtualList items={shownApps} rowHeight={ROW_HEIGHT} rows={rows} label="Apps" />
     </div>
   );
+}
+
+/**
+ * The list's rows, as the home page's entries look: an app's name, which a tap opens and a
+ * long press offers the app's options for. The name is set as text.
+ */
+function appRows(onLongPress: (app: InstalledApp) => void): RowDrawer<InstalledApp> {
+  const shown = new WeakMap<HTMLElement, InstalledApp>();
+  return {
+    create() {
+      const entry = document.createElement('button');
+      entry.className = 'app-entry';
+      Object.assign(entry.style, appEntryStyle(), { margin: '0', paddingTop: px(20) });
+      entry.addEventListener('click', () => openApp(shown.get(entry)!));
+      answerLongPress(entry, () => onLongPress(shown.get(entry)!));
+      return entry;
+    },
+    fill(entry, app) {
+      shown.set(entry, app);
+      entry.textContent = app.appName;
+    },
+  };
 }

@@ -23,6 +23,14 @@ export function useLongPress(handler: (() => void) | undefined): (el: Element | 
   }, []);
 }
 
+/**
+ * Makes an element that no component draws (a row a list fills itself) answer long presses;
+ * the element lets go of its handler when it is dropped.
+ */
+export function answerLongPress(element: Element, handler: () => void): void {
+  handlers.set(element, () => handler);
+}
+
 /** Elements that take typed text; inputs of other types (check boxes, buttons) do not. */
 const TEXT_FIELDS = [
   'textarea',

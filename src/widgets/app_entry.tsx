@@ -11,6 +11,15 @@ export function openApp(app: InstalledApp): void {
   getPlatform().installedApps.openApp(app.packageName).catch(logFailure('open app'));
 }
 
+/** An entry's inset, text size and the theme's text colour. */
+export function appEntryStyle(): Record<string, string> {
+  return {
+    paddingLeft: px(settings.leftPadding),
+    fontSize: px(settings.mediumTextSize),
+    color: cssColor(uiThemes.theme.textColor),
+  };
+}
+
 /**
  * A line with an app's name, indented by the basic inset: the whole width answers a tap (open)
  * and a long press.
@@ -29,12 +38,7 @@ export function AppEntry({
     <button
       ref={longPress}
       class="app-entry"
-      style={{
-        paddingLeft: px(settings.leftPadding),
-        fontSize: px(settings.mediumTextSize),
-        color: cssColor(uiThemes.theme.textColor),
-        ...style,
-      }}
+      style={{ ...appEntryStyle(), ...style }}
       onClick={() => openApp(app)}
     >
       {app.appName}
