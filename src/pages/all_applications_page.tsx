@@ -51,10 +51,11 @@ export function AllApplicationPage() {
     };
   }, [context]);
 
-  const onLongPress = useRef((app: InstalledApp) => openApplicationOptions(context, app, redraw));
-  onLongPress.current = (app) => openApplicationOptions(context, app, redraw);
-  // Drawn anew only with another theme's colour.
-  const rows = useMemo(() => appRows((app) => onLongPress.current(app)), [text]);
+  // The rows take the theme's text colour when they are made: another theme makes them anew.
+  const rows = useMemo(
+    () => appRows((app) => openApplicationOptions(context, app, redraw)),
+    [context, redraw, text],
+  );
 
   const openSortMenu = (anchor: Element) =>
     openPopupMenu(
