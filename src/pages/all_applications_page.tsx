@@ -6,7 +6,7 @@ import { uiThemes } from '../models/ui';
 import { logFailure } from '../platform/index';
 import type { InstalledApp } from '../platform/types';
 import { useBuildContext } from '../shell/build_context';
-import { StrellerState } from '../shell/streller_state';
+import { StrellerState, type BuildContext } from '../shell/streller_state';
 import { answerLongPress } from '../shell/long_press';
 import { useRedraw } from '../shell/use_redraw';
 import { openApplicationOptions } from '../widgets/application_options_opener';
@@ -57,55 +57,69 @@ export function AllApplicationPage() {
     [context, redraw, text],
   );
 
-  const openSortMenu = (anchor: Element) =>
-    openPopupMenu(
-      context,
-      'Sort apps by',
-      anchor,
-      appSortingTypes.map((type) => ({ label: sortingTypeText(type).split('.')[1], value: type })),
-      settings.appSortingType,
-      (type) => {
-        settings.setSortingType(type).catch(logFailure('sort change'));
-        StrellerState.of(context).rebuild();
-      },
-    );
+  // The title and the search row stay as they are while the user types: a key draws the list.
+  const shown = useRef(shownApps);
+  shown.current = shownApps;
+  const header = useMemo(
+    () => (
+      <>
+        <PageTitle title="Apps" />
+        <div class="search-row">
+          <span class="search-spacer" />
+          <input
+            ref={searchFocus}
+            class="search-field"
+            type="text"
+            inputMode="text"
+            autoComplete="off"
+            spellcheck={false}
+            aria-label="Search apps"
+            placeholder="..."
+            style={{ color: text, caretColor: text }}
+            onInput={(event) =>
+              setShownApps(
+                searchApplications(allApplications.applications, event.currentTarget.value),
+              )
+            }
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && shown.current.length > 0) openApp(shown.current[0]);
+            }}
+          />
+          <button
+            class="icon-button"
+            aria-label="Sort apps"
+            aria-haspopup="menu"
+            style={{ color: text }}
+            onClick={(event) => openSortMenu(context, event.currentTarget)}
+          >
+            <Icon name="sort" />
+          </button>
+        </div>
+      </>
+    ),
+    [context, text],
+  );
 
   return (
     <div class="page-content all-apps-page" style={{ color: text }}>
-      <PageTitle title="Apps" />
-      <div class="search-row">
-        <span class="search-spacer" />
-        <input
-          ref={searchFocus}
-          class="search-field"
-          type="text"
-          inputMode="text"
-          autoComplete="off"
-          spellcheck={false}
-          aria-label="Search apps"
-          placeholder="..."
-          style={{ color: text, caretColor: text }}
-          onInput={(event) =>
-            setShownApps(
-              searchApplications(allApplications.applications, event.currentTarget.value),
-            )
-          }
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' && shownApps.length > 0) openApp(shownApps[0]);
-          }}
-        />
-        <button
-          class="icon-button"
-          aria-label="Sort apps"
-          aria-haspopup="menu"
-          style={{ color: text }}
-          onClick={(event) => openSortMenu(event.currentTarget)}
-        >
-          <Icon name="sort" />
-        </button>
-      </div>
+      {header}
       <VirtualList items={shownApps} rowHeight={ROW_HEIGHT} rows={rows} label="Apps" />
     </div>
+  );
+}
+
+/** The sort menu under its button; a choice is stored and the launcher rebuilt. */
+function openSortMenu(context: BuildContext, anchor: Element): void {
+  openPopupMenu(
+    context,
+    'Sort apps by',
+    anchor,
+    appSortingTypes.map((type) => ({ label: sortingTypeText(type).split('.')[1], value: type })),
+    settings.appSortingType,
+    (type) => {
+      settings.setSortingType(type).catch(logFailure('sort change'));
+      StrellerState.of(context).rebuild();
+    },
   );
 }
 
