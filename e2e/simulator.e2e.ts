@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   expectFrameAt,
+  fingerFlick,
   fingerTap,
   framePosition,
   homeNames,
@@ -167,21 +168,61 @@ test.describe('the keyboard stands in for Back and Home', () => {
   });
 });
 
+/** Drags across the pagers, and the page each rests on: a finger's, and the mouse's alike. */
+const PAGER_DRAGS: {
+  drag: string;
+  from: [number, number];
+  to: [number, number];
+  at: [number, number | null];
+  slow?: boolean;
+}[] = [
+  { drag: 'left across the home page', from: [0.85, 0.5], to: [0.15, 0.5], at: [2, null] },
+  { drag: 'right across the home page', from: [0.15, 0.5], to: [0.85, 0.5], at: [0, null] },
+  { drag: 'up the home page', from: [0.5, 0.8], to: [0.5, 0.2], at: [1, 1] },
+  { drag: 'left by a fifth, slowly', from: [0.6, 0.5], to: [0.4, 0.5], at: [1, 0], slow: true },
+  { drag: 'down the home page', from: [0.5, 0.2], to: [0.5, 0.8], at: [1, 0] },
+];
+
+test.describe('a finger drag swipes the pagers', () => {
+  for (const { drag, from, to, at, slow } of PAGER_DRAGS) {
+    test(`${drag} rests on ${JSON.stringify(at)}`, async ({ page }) => {
+      await startLauncher(page);
+      await touchDrag(page, await inFrame(page, from), await inFrame(page, to), 10, slow ? 60 : 16);
+      await expectFrameAt(page, at[0], at[1]);
+    });
+  }
+
+  test('a quick flick of a fifth goes on to the next page; a drag leaves no click behind', async ({
+    page,
+  }) => {
+    await startLauncher(page, { prefs: { homeApplications: 'l:["com.whatsapp"]' } });
+    const entry = launcher(page).locator('.home-apps').getByText('WhatsApp');
+    const box = (await entry.boundingBox())!;
+    const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await fingerFlick(page, start, { x: start.x - 72, y: start.y });
+    await expectFrameAt(page, 2);
+    await expect(page.getByText('Press Home to return')).toHaveCount(0);
+    // Between pages, the frame moves with the finger while it is held.
+    await page.keyboard.press('Escape');
+    await expectFrameAt(page, 1, 0);
+    const mid = await inFrame(page, [0.7, 0.5]);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [mid] });
+    for (let i = 1; i <= 6; i++) {
+      const touchPoints = [{ x: mid.x - 15 * i, y: mid.y }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+      await page.waitForTimeout(16);
+    }
+    await expect.poll(async () => (await framePosition(page)).h).toBeCloseTo(1.25, 1);
+    await page.waitForTimeout(300);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expectFrameAt(page, 1, 0);
+  });
+});
+
 test.describe('a mouse drag swipes the pagers as a finger does', () => {
-  const cases: {
-    drag: string;
-    from: [number, number];
-    to: [number, number];
-    at: [number, number | null];
-    slow?: boolean;
-  }[] = [
-    { drag: 'left across the home page', from: [0.85, 0.5], to: [0.15, 0.5], at: [2, null] },
-    { drag: 'right across the home page', from: [0.15, 0.5], to: [0.85, 0.5], at: [0, null] },
-    { drag: 'up the home page', from: [0.5, 0.8], to: [0.5, 0.2], at: [1, 1] },
-    { drag: 'left by a fifth, slowly', from: [0.6, 0.5], to: [0.4, 0.5], at: [1, 0], slow: true },
-    { drag: 'down the home page', from: [0.5, 0.2], to: [0.5, 0.8], at: [1, 0] },
-  ];
-  for (const { drag, from, to, at, slow } of cases) {
+  for (const { drag, from, to, at, slow } of PAGER_DRAGS) {
     test(`${drag} rests on ${JSON.stringify(at)}`, async ({ page }) => {
       await startLauncher(page);
       await mouseDrag(page, await inFrame(page, from), await inFrame(page, to), 10, slow ? 60 : 16);

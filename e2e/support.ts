@@ -70,6 +70,32 @@ export async function touchDrag(
 }
 
 /**
+ * A finger's flick from one point to another: four moves 8 ms apart by the events' own clock
+ * (the speed the page and the browser's fling measure), however slowly this machine sends them.
+ */
+export async function fingerFlick(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: { x: number; y: number }[],
+    step: number,
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: start + step * 0.008 });
+  await touch('touchStart', [from], 0);
+  for (let step = 1; step <= 4; step++) {
+    const x = from.x + ((to.x - from.x) * step) / 4;
+    const y = from.y + ((to.y - from.y) * step) / 4;
+    await touch('touchMove', [{ x, y }], step);
+  }
+  await touch('touchEnd', [], 5);
+  await cdp.detach();
+}
+
+/**
  * A finger drag across the launcher. It starts once the frame is at rest: a finger on a moving
  * pager stops its animation where it is.
  */

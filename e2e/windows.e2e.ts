@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readDeviceAndStore, storedList } from './launcher_store';
 import {
   expectFrameAt,
+  fingerFlick,
   fingerTap,
   homeNames,
   launcher,
@@ -40,27 +41,6 @@ async function fingerDoubleTap(page: Page, at: Point) {
   }
   await cdp.detach();
   await page.clock.resume();
-}
-
-/**
- * A finger's flick down: `distance` in four moves 8 ms apart by the events' own clock (the
- * speed the page measures), however slowly this machine sends them.
- */
-async function fingerFlick(page: Page, from: Point, distance: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const start = Date.now() / 1000;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[], step: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points,
-      timestamp: start + step * 0.008,
-    });
-  await touch('touchStart', [from], 0);
-  for (let step = 1; step <= 4; step++) {
-    await touch('touchMove', [{ x: from.x, y: from.y + (distance * step) / 4 }], step);
-  }
-  await touch('touchEnd', [], 5);
-  await cdp.detach();
 }
 
 /** A point inside both boxes (the first's centre line), if they overlap. */
@@ -124,7 +104,7 @@ test.describe('the option sheet under a finger', () => {
 
     // A flick: short, but fast.
     await openOptionsFromAllApps(page, 'Spotify');
-    await fingerFlick(page, start, 60);
+    await fingerFlick(page, start, { x: start.x, y: start.y + 60 });
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     // Upward drags scroll nothing and dismiss nothing; the mouse drags it down as well.
@@ -315,6 +295,9 @@ test('menus show their edge in the dark theme', async ({ page }) => {
   await page.getByRole('button', { name: 'Sort apps by' }).click();
   await expect(menu).toBeVisible();
   expect(await edge(menu)).toBe('1px solid rgb(255, 255, 255)');
+  // A finger's tap outside closes it as the mouse's did.
+  await fingerTap(page.locator('body'), { x: 10, y: 400 });
+  await expect(menu).toHaveCount(0);
 });
 
 test('an open window shuts out the frame behind it; Escape, Back and a tap outside close it', async ({
