@@ -168,7 +168,7 @@ test.describe('the keyboard stands in for Back and Home', () => {
   });
 });
 
-/** Drags across the pagers, and the page each rests on: a finger's, and the mouse's alike. */
+/** Drags across the pagers, and the page each rests on, by finger and by mouse alike. */
 const PAGER_DRAGS: {
   drag: string;
   from: [number, number];
@@ -183,76 +183,84 @@ const PAGER_DRAGS: {
   { drag: 'down the home page', from: [0.5, 0.2], to: [0.5, 0.8], at: [1, 0] },
 ];
 
-test.describe('a finger drag swipes the pagers', () => {
-  for (const { drag, from, to, at, slow } of PAGER_DRAGS) {
-    test(`${drag} rests on ${JSON.stringify(at)}`, async ({ page }) => {
-      await startLauncher(page);
-      await touchDrag(page, await inFrame(page, from), await inFrame(page, to), 10, slow ? 60 : 16);
-      await expectFrameAt(page, at[0], at[1]);
-    });
-  }
+type Point = { x: number; y: number };
 
-  test('a quick flick of a fifth goes on to the next page; a drag leaves no click behind', async ({
-    page,
-  }) => {
-    await startLauncher(page, { prefs: { homeApplications: 'l:["com.whatsapp"]' } });
-    const entry = launcher(page).locator('.home-apps').getByText('WhatsApp');
-    const box = (await entry.boundingBox())!;
-    const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await fingerFlick(page, start, { x: start.x - 72, y: start.y });
-    await expectFrameAt(page, 2);
-    await expect(page.getByText('Press Home to return')).toHaveCount(0);
-    // Between pages, the frame moves with the finger while it is held.
-    await page.keyboard.press('Escape');
-    await expectFrameAt(page, 1, 0);
-    const mid = await inFrame(page, [0.7, 0.5]);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [mid] });
-    for (let i = 1; i <= 6; i++) {
-      const touchPoints = [{ x: mid.x - 15 * i, y: mid.y }];
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
-      await page.waitForTimeout(16);
+/**
+ * The two ways a user drags the pagers: a finger (DevTools touch events) and, in the
+ * simulator on a computer, the mouse. `hold` presses at a point and moves 90 px left in six
+ * moves, keeping the press down until `lift`.
+ */
+const POINTERS: {
+  name: string;
+  drag(page: Page, from: Point, to: Point, steps: number, stepMs: number): Promise<void>;
+  flick(page: Page, from: Point, to: Point): Promise<void>;
+  hold(page: Page, at: Point): Promise<{ lift(): Promise<void> }>;
+}[] = [
+  {
+    name: 'finger',
+    drag: touchDrag,
+    flick: fingerFlick,
+    async hold(page, at) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      for (let i = 1; i <= 6; i++) {
+        const touchPoints = [{ x: at.x - 15 * i, y: at.y }];
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+        await page.waitForTimeout(16);
+      }
+      return {
+        async lift() {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+          await cdp.detach();
+        },
+      };
+    },
+  },
+  {
+    name: 'mouse',
+    drag: mouseDrag,
+    flick: (page, from, to) => mouseDrag(page, from, to, 3, 8),
+    async hold(page, at) {
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.down();
+      await page.mouse.move(at.x - 90, at.y, { steps: 6 });
+      return { lift: () => page.mouse.up() };
+    },
+  },
+];
+
+for (const pointer of POINTERS) {
+  test.describe(`a ${pointer.name} drag swipes the pagers`, () => {
+    for (const { drag, from, to, at, slow } of PAGER_DRAGS) {
+      test(`${drag} rests on ${JSON.stringify(at)}`, async ({ page }) => {
+        await startLauncher(page);
+        const [start, end] = [await inFrame(page, from), await inFrame(page, to)];
+        await pointer.drag(page, start, end, 10, slow ? 60 : 16);
+        await expectFrameAt(page, at[0], at[1]);
+      });
     }
-    await expect.poll(async () => (await framePosition(page)).h).toBeCloseTo(1.25, 1);
-    await page.waitForTimeout(300);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-    await expectFrameAt(page, 1, 0);
-  });
-});
 
-test.describe('a mouse drag swipes the pagers as a finger does', () => {
-  for (const { drag, from, to, at, slow } of PAGER_DRAGS) {
-    test(`${drag} rests on ${JSON.stringify(at)}`, async ({ page }) => {
-      await startLauncher(page);
-      await mouseDrag(page, await inFrame(page, from), await inFrame(page, to), 10, slow ? 60 : 16);
-      await expectFrameAt(page, at[0], at[1]);
+    test('a quick flick of a fifth goes on to the next page; a drag leaves no click behind', async ({
+      page,
+    }) => {
+      await startLauncher(page, { prefs: { homeApplications: 'l:["com.whatsapp"]' } });
+      const entry = launcher(page).locator('.home-apps').getByText('WhatsApp');
+      const box = (await entry.boundingBox())!;
+      const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await pointer.flick(page, start, { x: start.x - 72, y: start.y });
+      await expectFrameAt(page, 2);
+      await expect(page.getByText('Press Home to return')).toHaveCount(0);
+      // Between pages, the frame moves with the press while it is held.
+      await page.keyboard.press('Escape');
+      await expectFrameAt(page, 1, 0);
+      const held = await pointer.hold(page, await inFrame(page, [0.7, 0.5]));
+      await expect.poll(async () => (await framePosition(page)).h).toBeCloseTo(1.25, 1);
+      await page.waitForTimeout(300);
+      await held.lift();
+      await expectFrameAt(page, 1, 0);
     });
-  }
-
-  test('a quick flick of a fifth goes on to the next page; a drag leaves no click behind', async ({
-    page,
-  }) => {
-    await startLauncher(page, { prefs: { homeApplications: 'l:["com.whatsapp"]' } });
-    const entry = launcher(page).locator('.home-apps').getByText('WhatsApp');
-    const box = (await entry.boundingBox())!;
-    const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await mouseDrag(page, start, { x: start.x - 72, y: start.y }, 3, 8);
-    await expectFrameAt(page, 2);
-    await expect(page.getByText('Press Home to return')).toHaveCount(0);
-    // Between pages, the frame moves with the mouse.
-    await page.keyboard.press('Escape');
-    await expectFrameAt(page, 1, 0);
-    const mid = await inFrame(page, [0.7, 0.5]);
-    await page.mouse.move(mid.x, mid.y);
-    await page.mouse.down();
-    await page.mouse.move(mid.x - 90, mid.y, { steps: 6 });
-    await expect.poll(async () => (await framePosition(page)).h).toBeCloseTo(1.25, 1);
-    await page.waitForTimeout(300);
-    await page.mouse.up();
-    await expectFrameAt(page, 1, 0);
   });
-});
+}
 
 test.describe('the simulator stays loaded and at one history entry', () => {
   test('a finger swiping from the folders page towards the right leaves the launcher loaded', async ({
