@@ -27,20 +27,13 @@ export function appEntryStyle(): Record<string, string> {
 export function AppEntry({
   app,
   onLongPress,
-  style,
 }: {
   app: InstalledApp;
   onLongPress: (app: InstalledApp) => void;
-  style?: Record<string, string>;
 }) {
   const longPress = useLongPress(() => onLongPress(app));
   return (
-    <button
-      ref={longPress}
-      class="app-entry"
-      style={{ ...appEntryStyle(), ...style }}
-      onClick={() => openApp(app)}
-    >
+    <button ref={longPress} class="app-entry" style={appEntryStyle()} onClick={() => openApp(app)}>
       {app.appName}
     </button>
   );
