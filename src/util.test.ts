@@ -54,11 +54,13 @@ describe('updatePreferencesStringList', () => {
     list.push(element);
   };
 
-  it('runs overlapping updates of one key one after the other', async () => {
+  it('applies overlapping updates of one key in memory at once, persisted in order', async () => {
     const { store, backend } = await setUp({ k: storedList([]) });
     backend.holdWrites = true;
     const first = updatePreferencesStringList(store, 'k', append('a'));
     const second = updatePreferencesStringList(store, 'k', append('b'));
+    // A reload started now, while the first write is still on its way, reads both.
+    expect(store.getStringList('k')).toEqual(['a', 'b']);
     await flushPromises();
     backend.release();
     await Promise.all([first, second]);

@@ -1,4 +1,4 @@
-// The helpers the models share: stored lists of text and their per-key update queue, the day
+// The helpers the models share: stored lists of text and their updates, the day
 // text of a date, and the orders of app and folder lists.
 import type { FolderData } from './models/folders';
 import { AppSortingType } from './models/settings';
@@ -22,47 +22,23 @@ export async function getOrCreatePreferencesStringList(
   return store.getStringList(key) ?? [];
 }
 
-/** Tail of the update chain of each key with an update in flight, per store. */
-const updateQueues = new WeakMap<PreferenceStore, Map<string, Promise<void>>>();
-
-/**
- * Runs `update` once every earlier update of the same key in `store` has settled, so that two
- * read-modify-writes of one key never interleave. A failure rejects that update only; the
- * ones queued behind it still run.
- */
-export function queuePreferenceUpdate(
-  store: PreferenceStore,
-  key: string,
-  update: () => Promise<void>,
-): Promise<void> {
-  let queue = updateQueues.get(store);
-  if (!queue) {
-    queue = new Map();
-    updateQueues.set(store, queue);
-  }
-  const keys = queue;
-  const done = (keys.get(key) ?? Promise.resolve()).then(update);
-  const tail = done.catch(() => undefined);
-  keys.set(key, tail);
-  void tail.then(() => {
-    if (keys.get(key) === tail) keys.delete(key);
-  });
-  return done;
-}
-
 /**
  * Reads the list under `key` (created empty when missing), lets `change` edit it in place or
- * return a replacement, and writes the result back; queued behind earlier updates of the key.
+ * return a replacement, and writes the result back. Read and write are one step in memory, with
+ * no wait between them: two updates of one list never interleave, and every read from the call
+ * on sees the change, though an earlier write of the key is still on its way to the backend.
+ * Resolves once the result is persisted; rejects, writing nothing, when the key holds a value
+ * of another type or `change` throws.
  */
-export function updatePreferencesStringList(
+export async function updatePreferencesStringList(
   store: PreferenceStore,
   key: string,
   change: (list: string[]) => readonly string[] | void,
 ): Promise<void> {
-  return queuePreferenceUpdate(store, key, async () => {
-    const list = await getOrCreatePreferencesStringList(store, key);
-    await store.setStringList(key, change(list) ?? list);
-  });
+  const missing = !store.containsKey(key);
+  const list = store.getStringList(key) ?? [];
+  const changed = change(list) ?? list;
+  await Promise.all([missing && store.setStringList(key, []), store.setStringList(key, changed)]);
 }
 
 /**

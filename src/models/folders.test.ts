@@ -212,6 +212,8 @@ describe('Folders.renameFolder', () => {
 });
 
 describe('Folders.deleteFolder', () => {
+  const member = fakeApp();
+
   it('drops the folder at once and its stored entries shortly after', async () => {
     const app = fakeApp();
     const { folders, backend } = await loaded({
@@ -250,13 +252,69 @@ describe('Folders.deleteFolder', () => {
     expect(persistedList(backend, 'folder2')).toEqual([app.packageName]);
   });
 
-  it('keeps the id stored when removing the entries fails, and logs it', async () => {
-    const { folders, backend, platform } = await loaded({ folders: [{ id: '1', name: 'A' }] });
-    backend.failWritesOf('folderName1');
+  it.each([
+    ['the id list', IDS, { ids: ['1'], name: 's:A', members: [member.packageName] }],
+    ['the name', 'folderName1', { ids: [], name: 's:A', members: [member.packageName] }],
+    ['the members', 'folder1', { ids: [], name: undefined, members: [member.packageName] }],
+  ])('stops at a failed write of %s, leaving the folder whole or gone, and logs it', async (
+    _what,
+    failing,
+    left,
+  ) => {
+    const { folders, backend, platform } = await loaded({
+      apps: [member],
+      folders: [{ id: '1', name: 'A', members: [member.packageName] }],
+    });
+    backend.failWritesOf(failing);
     await folders.deleteFolder('1');
     await flushPromises();
-    expect(persistedList(backend, IDS)).toEqual(['1']);
+    expect({
+      ids: persistedList(backend, IDS),
+      name: backend.entries.get('folderName1'),
+      members: persistedList(backend, 'folder1'),
+    }).toEqual(left);
     expect(platform.logLines.at(-1)).toMatch(/^deleting folder 1 failed: /);
+  });
+
+  it('writes the id list first and makes a reload read what the delete leaves', async () => {
+    const { folders, backend } = await loaded({ folders: [{ id: '1', name: 'A', members: [] }] });
+    backend.holdWrites = true;
+    await folders.deleteFolder('1');
+    await flushPromises();
+    expect(backend.writes.map((write) => write.key)).toEqual([IDS]);
+    await Promise.all([folders.init(), flushPromises().then(() => backend.release())]);
+    expect(folders.folderDatas).toEqual([]);
+    await flushPromises();
+    expect(backend.writes.map((write) => write.key)).toEqual([IDS, 'folderName1', 'folder1']);
+    expect(backend.entries.has('folder1')).toBe(false);
+  });
+});
+
+describe('Folders.addNewFolder', () => {
+  it('stores the first member, then the id list, and takes up no entries left under its id', async () => {
+    const app = fakeApp();
+    const { folders, backend } = setUp({ apps: [app], folders: [{ id: '1', name: 'A' }] });
+    // What a delete cut short by a restart leaves: its id gone, its name and members not yet.
+    backend.entries.set('folderName2', 's:Old');
+    backend.entries.set('folder2', storedList(['com.old']));
+    await folders.init();
+    const writesBefore = backend.writes.length;
+    const keys = () => backend.writes.slice(writesBefore).map((write) => write.key);
+    backend.holdWrites = true;
+    const adding = folders.addNewFolder(app);
+    expect(folders.getFolderForId('2')!.applications).toEqual([app]);
+    await flushPromises();
+    expect(keys()).toEqual(['folderName2']);
+    backend.release();
+    expect(await adding).toBe('2');
+    expect(keys()).toEqual(['folderName2', 'folder2', IDS]);
+    expect(persistedList(backend, 'folder2')).toEqual([app.packageName]);
+    expect(backend.entries.has('folderName2')).toBe(false);
+    await folders.init();
+    expect(folders.folderDatas.map((folder) => [folder.name, folder.applications])).toEqual([
+      ['A', []],
+      ['Folder 2', [app]],
+    ]);
   });
 });
 

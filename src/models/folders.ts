@@ -1,9 +1,8 @@
 import { debugLog, logFailure } from '../platform/index';
-import { PreferenceStore } from '../platform/preference_store';
+import { PreferenceStore, type PreferenceChange } from '../platform/preference_store';
 import type { InstalledApp } from '../platform/types';
 import {
   getOrCreatePreferencesStringList,
-  queuePreferenceUpdate,
   sortAppList,
   sortFolderList,
   updatePreferencesStringList,
@@ -81,10 +80,10 @@ export class Folders {
     return getOrCreatePreferencesStringList(await PreferenceStore.getInstance(), FOLDERS_ID);
   }
 
-  /** Stores the ids, behind any update of the id list in flight; yields the list then stored. */
+  /** Stores the ids, behind any write of the id list in flight; yields the list then stored. */
   async setFolderIds(folderIds: readonly string[]): Promise<string[]> {
     const store = await PreferenceStore.getInstance();
-    await updatePreferencesStringList(store, FOLDERS_ID, () => folderIds);
+    await store.setStringList(FOLDERS_ID, folderIds);
     return getOrCreatePreferencesStringList(store, FOLDERS_ID);
   }
 
@@ -138,17 +137,28 @@ export class Folders {
   }
 
   /**
-   * Creates an empty folder named after its new id and stores the id list; yields the id.
-   * With two folders the id is 3; if that is taken, one more than the largest id. Rejects
+   * Creates a folder named after its new id, holding `firstMember` when given (the app it was
+   * made for), and yields the id. With two folders the id is 3; if that is taken, one more than
+   * the largest id. The id list is stored last, once the rest has landed: a restart in between
+   * finds no new folder, never an empty one. Entries that an interrupted delete left under
+   * the id are removed first, so the folder does not take up an old name or members. Rejects
    * unless the folders shown are those of a completed init, whose ids it would otherwise
    * overwrite with the few it knows.
    */
-  async addNewFolder(): Promise<string> {
+  async addNewFolder(firstMember?: InstalledApp): Promise<string> {
     if (this.reloading) await this.untilReloaded();
     if (this.folderDatas !== this.loadedList) throw new Error('Folders are not loaded yet');
     const id = this.newFolderId();
-    this.folderDatas.push(new FolderData(id, DEFAULT_NAME + id, []));
-    await this.setFolderIds(this.folderDatas.map((folder) => folder.id));
+    this.folderDatas.push(new FolderData(id, DEFAULT_NAME + id, firstMember ? [firstMember] : []));
+    const ids = this.folderDatas.map((folder) => folder.id);
+    // One wait only, as in deleteFolderDatabase, so that a delete just before stores first.
+    const store = await PreferenceStore.getInstance();
+    const changes: PreferenceChange[] = [];
+    if (store.containsKey(FOLDER_NAME + id)) changes.push({ key: FOLDER_NAME + id, value: null });
+    if (firstMember) changes.push({ key: FOLDER + id, value: [firstMember.packageName] });
+    else if (store.containsKey(FOLDER + id)) changes.push({ key: FOLDER + id, value: null });
+    changes.push({ key: FOLDERS_ID, value: ids });
+    await store.writeInOrder(changes);
     sortFolderList(this.folderDatas);
     return id;
   }
@@ -185,29 +195,21 @@ export class Folders {
   }
 
   /**
-   * Removes the folder's name, then its members, then its id from the stored list, each step
-   * after the one before. All three are queued at once, so a folder created right after the
-   * call (it may take the same id) is stored after them and survives.
+   * Removes the folder's id from the stored list, then its name, then its members, each after
+   * the one before has landed: a restart part-way finds the folder gone, never a folder that
+   * lost its name or members. Every read from the call on sees all three gone. A folder
+   * created right after the call (it may take the same id) is written behind them and survives.
    */
   async deleteFolderDatabase(folderId: string): Promise<void> {
+    // One wait only, then every change in one step: the store operations of two folder
+    // actions reach the store in the order the actions were taken.
     const store = await PreferenceStore.getInstance();
-    const nameRemoved = store.remove(FOLDER_NAME + folderId);
-    const membersKey = FOLDER + folderId;
-    const membersRemoved = queuePreferenceUpdate(store, membersKey, async () => {
-      await nameRemoved;
-      await store.remove(membersKey);
-    });
-    // Their failures reach the caller through the id-list step, which waits for both.
-    nameRemoved.catch(() => undefined);
-    membersRemoved.catch(() => undefined);
-    await queuePreferenceUpdate(store, FOLDERS_ID, async () => {
-      await membersRemoved;
-      const ids = await getOrCreatePreferencesStringList(store, FOLDERS_ID);
-      await store.setStringList(
-        FOLDERS_ID,
-        ids.filter((id) => id !== folderId),
-      );
-    });
+    const ids = store.getStringList(FOLDERS_ID) ?? [];
+    await store.writeInOrder([
+      { key: FOLDERS_ID, value: ids.filter((id) => id !== folderId) },
+      { key: FOLDER_NAME + folderId, value: null },
+      { key: FOLDER + folderId, value: null },
+    ]);
   }
 
   /** Adds the app at once, in name order; stores it in the background. */

@@ -110,9 +110,16 @@ describe('loading the stored state at start-up', () => {
     });
     expect(shown(listed)).toEqual(shown(asked));
     expect(shown(listed).corners[2]).toBeNull();
-    const writes = ({ platform }: typeof asked) => platform.preferences.writes;
+    // Key by key the same writes in the same order; keys interleave as the models' waits do.
+    const writes = ({ platform }: typeof asked) => {
+      const byKey = new Map<string, (string | null)[]>();
+      for (const { key, encoded } of platform.preferences.writes) {
+        byKey.set(key, [...(byKey.get(key) ?? []), encoded]);
+      }
+      return byKey;
+    };
     expect(writes(listed)).toEqual(writes(asked));
-    const written = writes(listed).map((write) => write.key);
+    const written = [...writes(listed).keys()];
     expect(written).toEqual(expect.arrayContaining(['homeApplications', 'folder2']));
     expect(written).not.toContain('folder5');
     // The same lines; the models' lines may come in another order, as each model's waits do.

@@ -81,8 +81,8 @@ describe('FoldersPage', () => {
     fireEvent.click(screen.getByText('Yes'));
     expect(dialogs()).toEqual([]);
     await waitFor(() => expect(folderRows()).toEqual(['Folder 2']));
-    await waitFor(() => expect(platform.preferences.entries.get('foldersId')).toBe('l:["2"]'));
-    expect(platform.preferences.entries.has('folder1')).toBe(false);
+    await waitFor(() => expect(platform.preferences.entries.has('folder1')).toBe(false));
+    expect(platform.preferences.entries.get('foldersId')).toBe('l:["2"]');
   });
 
   it("closes the folder after a member's options change it, and redraws", async () => {

@@ -139,3 +139,42 @@ describe('PreferenceStore', () => {
     expect(store.containsKey('n')).toBe(false);
   });
 });
+
+describe('PreferenceStore.writeInOrder', () => {
+  const change = [
+    { key: 'ids', value: ['2'] },
+    { key: 'name', value: 'Work' },
+    { key: 'gone', value: null },
+  ];
+
+  it('shows every key at once and persists each once the one before has landed', async () => {
+    const { store, backend } = await freshStore({ gone: 's:x', name: 's:old' });
+    backend.holdWrites = true;
+    const earlier = store.setString('name', 'older');
+    const written = store.writeInOrder(change);
+    expect([
+      store.getStringList('ids'),
+      store.getString('name'),
+      store.containsKey('gone'),
+    ]).toEqual([['2'], 'Work', false]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.writes.map((w) => w.key)).toEqual(['name', 'ids']);
+    backend.release();
+    await Promise.all([earlier, written]);
+    expect(backend.writes.map((w) => w.encoded)).toEqual(['s:older', 'l:["2"]', 's:Work', null]);
+  });
+
+  it('stops at a failed write: the keys after it keep their persisted values', async () => {
+    const { store, backend } = await freshStore({ gone: 's:x', name: 's:old' });
+    backend.failWritesOf('name');
+    await expect(store.writeInOrder(change)).rejects.toThrow('failed');
+    expect(Object.fromEntries(backend.entries)).toEqual({
+      ids: 'l:["2"]',
+      name: 's:old',
+      gone: 's:x',
+    });
+    // Later writes of those keys go through as before.
+    await store.remove('gone');
+    expect(backend.entries.has('gone')).toBe(false);
+  });
+});

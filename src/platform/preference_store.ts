@@ -21,6 +21,12 @@ type Stored =
   | { readonly type: 'undecodable' };
 
 type Typed = Exclude<Stored, { type: 'undecodable' }>;
+
+/** One key's part of a change that spans keys: a list, a text, or null to remove the key. */
+export interface PreferenceChange {
+  readonly key: string;
+  readonly value: readonly string[] | string | null;
+}
 type ValueOf = { [S in Typed as S['type']]: S['value'] };
 
 const INT_TEXT = /^-?\d{1,16}$/;
@@ -154,6 +160,33 @@ export class PreferenceStore {
     return this.persist(key, null);
   }
 
+  /**
+   * One user action's change of several keys. Memory takes every key at once, so any read
+   * from then on sees what the whole change leaves; the backend gets them one after the other
+   * in the order given, each once the one before has been persisted (and behind the earlier
+   * writes of its own key). A restart part-way thus finds the first few persisted and the rest
+   * as they were. A failed write stops those after it, whose keys keep their persisted values,
+   * and the whole rejects.
+   */
+  writeInOrder(changes: readonly PreferenceChange[]): Promise<void> {
+    let landed: Promise<void> = Promise.resolve();
+    for (const { key, value } of changes) {
+      let encoded: string | null = null;
+      if (value === null) {
+        this.memory.delete(key);
+      } else {
+        const stored: Typed =
+          typeof value === 'string'
+            ? { type: 'string', value }
+            : { type: 'list', value: [...value] };
+        this.memory.set(key, stored);
+        encoded = encode(stored);
+      }
+      landed = this.persist(key, encoded, landed);
+    }
+    return landed;
+  }
+
   private read<T extends Typed['type']>(key: string, type: T): ValueOf[T] | null {
     const stored = this.memory.get(key);
     if (stored === undefined) return null;
@@ -168,10 +201,14 @@ export class PreferenceStore {
     return this.persist(key, encode(stored));
   }
 
-  /** Queues the backend write behind earlier writes of the same key. */
-  private persist(key: string, encoded: string | null): Promise<void> {
-    const previous = this.pending.get(key) ?? Promise.resolve();
-    const done = previous.catch(() => undefined).then(() => this.backend.write(key, encoded));
+  /**
+   * Queues the backend write behind earlier writes of the same key and, when given, behind
+   * `after`: a write whose `after` fails is not made, and fails with it.
+   */
+  private persist(key: string, encoded: string | null, after?: Promise<void>): Promise<void> {
+    const previous = (this.pending.get(key) ?? Promise.resolve()).catch(() => undefined);
+    const ready = after ? Promise.all([previous, after]) : previous;
+    const done = ready.then(() => this.backend.write(key, encoded));
     const tail = done.catch(() => undefined);
     this.pending.set(key, tail);
     void tail.then(() => {

@@ -87,6 +87,25 @@ function recordIssuedWrites(): Issued[] {
       return done;
     } as never);
   }
+  const writeInOrder = PreferenceStore.prototype.writeInOrder;
+  vi.spyOn(PreferenceStore.prototype, 'writeInOrder').mockImplementation(function (
+    this: PreferenceStore,
+    changes,
+  ) {
+    const writes: Issued[] = changes.map(({ key, value }) => ({
+      key,
+      method: value === null ? 'remove' : typeof value === 'string' ? 'setString' : 'setStringList',
+      value: value === null || typeof value === 'string' ? value : [...value],
+      acked: false,
+    }));
+    issued.push(...writes);
+    const done = writeInOrder.call(this, changes);
+    done.then(
+      () => writes.forEach((write) => (write.acked = true)),
+      () => undefined,
+    );
+    return done;
+  });
   return issued;
 }
 

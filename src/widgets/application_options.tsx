@@ -173,9 +173,8 @@ export function openFolderOptions(
         icon="add"
         label="Add new Folder"
         onClick={() => {
-          const change = folders
-            .addNewFolder()
-            .then((id) => folders.addApplicationToFolder(app, id));
+          // The app goes in with the folder, so that no restart finds the folder empty.
+          const change = folders.addNewFolder(app);
           sheet.close();
           change.then(onChanged).catch(logFailure('new folder'));
         }}
