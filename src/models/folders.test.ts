@@ -256,25 +256,24 @@ describe('Folders.deleteFolder', () => {
     ['the id list', IDS, { ids: ['1'], name: 's:A', members: [member.packageName] }],
     ['the name', 'folderName1', { ids: [], name: 's:A', members: [member.packageName] }],
     ['the members', 'folder1', { ids: [], name: undefined, members: [member.packageName] }],
-  ])('stops at a failed write of %s, leaving the folder whole or gone, and logs it', async (
-    _what,
-    failing,
-    left,
-  ) => {
-    const { folders, backend, platform } = await loaded({
-      apps: [member],
-      folders: [{ id: '1', name: 'A', members: [member.packageName] }],
-    });
-    backend.failWritesOf(failing);
-    await folders.deleteFolder('1');
-    await flushPromises();
-    expect({
-      ids: persistedList(backend, IDS),
-      name: backend.entries.get('folderName1'),
-      members: persistedList(backend, 'folder1'),
-    }).toEqual(left);
-    expect(platform.logLines.at(-1)).toMatch(/^deleting folder 1 failed: /);
-  });
+  ])(
+    'stops at a failed write of %s, leaving the folder whole or gone, and logs it',
+    async (_what, failing, left) => {
+      const { folders, backend, platform } = await loaded({
+        apps: [member],
+        folders: [{ id: '1', name: 'A', members: [member.packageName] }],
+      });
+      backend.failWritesOf(failing);
+      await folders.deleteFolder('1');
+      await flushPromises();
+      expect({
+        ids: persistedList(backend, IDS),
+        name: backend.entries.get('folderName1'),
+        members: persistedList(backend, 'folder1'),
+      }).toEqual(left);
+      expect(platform.logLines.at(-1)).toMatch(/^deleting folder 1 failed: /);
+    },
+  );
 
   it('writes the id list first and makes a reload read what the delete leaves', async () => {
     const { folders, backend } = await loaded({ folders: [{ id: '1', name: 'A', members: [] }] });
