@@ -3,6 +3,7 @@ import { PreferenceStore } from '../platform/preference_store';
 import type { InstalledApp } from '../platform/types';
 import { getOrCreatePreferencesStringList, updatePreferencesStringList } from '../util';
 import { lookUpApplication, missingAppsText } from './all_applications';
+import { ChangesDuringLoad } from './changes_during_load';
 
 /** List of package + "::" + slot, one element per filled slot, in the order they were filled. */
 const CORNER_APPLICATIONS = 'cornerApplications';
@@ -48,9 +49,11 @@ function checkSlot(index: number): void {
 export class CornerApplications {
   /** Slot i's app, looked up with its icon, or null; four slots once init has completed. */
   applications: (InstalledApp | null)[] = [];
+  /** Slots filled and emptied while a reload looks up the elements it read. */
+  private readonly changesDuringLoad = new ChangesDuringLoad<(InstalledApp | null)[]>();
 
   async init(): Promise<void> {
-    this.applications = await this.getCornerApplications();
+    this.applications = await this.changesDuringLoad.load(() => this.getCornerApplications());
     debugLog('inited corner');
   }
 
@@ -108,6 +111,7 @@ export class CornerApplications {
       record = withIcon;
     }
     this.applications[index] = record;
+    this.changesDuringLoad.record((loaded) => (loaded[index] = record));
     await this.addApplicationToCorner(record.packageName, index);
   }
 
@@ -116,6 +120,9 @@ export class CornerApplications {
     const app = this.applications[index];
     if (!app) return;
     this.applications[index] = null;
+    this.changesDuringLoad.record((loaded) => {
+      if (loaded[index]?.packageName === app.packageName) loaded[index] = null;
+    });
     await this.removeApplicationFromCorners(app.packageName, index);
   }
 

@@ -7,6 +7,7 @@ import {
   updatePreferencesStringList,
 } from '../util';
 import { lookUpApplications } from './all_applications';
+import { ChangesDuringLoad } from './changes_during_load';
 import { AppSortingType } from './settings';
 
 /** List of the pinned package names, in the order they were pinned. */
@@ -19,9 +20,11 @@ export const MAX_HOME_APPLICATIONS = 7;
 export class HomeApplications {
   /** Records without icons, sorted by name ignoring case. */
   applications: InstalledApp[] = [];
+  /** Pins and unpins confirmed while a reload resolves the names it read. */
+  private readonly changesDuringLoad = new ChangesDuringLoad<InstalledApp[]>();
 
   async init(): Promise<void> {
-    const applications = await this.getHomeApplications();
+    const applications = await this.changesDuringLoad.load(() => this.getHomeApplications());
     this.applications = applications;
     sortAppList(applications, AppSortingType.Name);
     debugLog('inited home');
@@ -50,12 +53,18 @@ export class HomeApplications {
   async addApplication(app: InstalledApp): Promise<void> {
     this.applications.push(app);
     sortAppList(this.applications, AppSortingType.Name);
+    this.changesDuringLoad.record((loaded) => {
+      if (!loaded.some((pinned) => pinned.packageName === app.packageName)) loaded.push(app);
+    });
     await this.addApplicationToHome(app.packageName);
   }
 
   /** Unpins every record of the package, one store update per record removed. */
   async removeApplication(packageName: string): Promise<void> {
     const applications = this.applications;
+    if (applications.some((app) => app.packageName === packageName)) {
+      this.changesDuringLoad.record((loaded) => removeRecordsOf(loaded, packageName));
+    }
     for (let i = applications.length - 1; i >= 0; i--) {
       if (applications[i]?.packageName !== packageName) continue;
       applications.splice(i, 1);
@@ -111,6 +120,12 @@ export class HomeApplications {
       const index = names.indexOf(packageName);
       if (index >= 0) names.splice(index, 1);
     });
+  }
+}
+
+function removeRecordsOf(applications: InstalledApp[], packageName: string): void {
+  for (let i = applications.length - 1; i >= 0; i--) {
+    if (applications[i].packageName === packageName) applications.splice(i, 1);
   }
 }
 
