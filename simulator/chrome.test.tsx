@@ -21,7 +21,12 @@ function startChrome(cappedOptions: readonly CappedOption[] = []) {
   });
   const launcherRoot = document.createElement('div');
   launcherRoot.append('the launcher');
-  const controls = { resetDevice: vi.fn(), loadSampleSetup: vi.fn(), cappedOptions };
+  const controls = {
+    resetDevice: vi.fn(),
+    loadSampleSetup: vi.fn(),
+    cappedOptions,
+    sampleFailure: null,
+  };
   render(<SimulatorChrome simulator={simulator} launcherRoot={launcherRoot} controls={controls} />);
   return { ...simulator, launcherRoot, controls };
 }

@@ -48,7 +48,10 @@ export function DevicePanel({ titleRef, controls, onClose }: Props) {
       </header>
       <CappedOptions options={controls.cappedOptions} />
       <HowToUse />
-      <SampleSetupControl loadSampleSetup={controls.loadSampleSetup} />
+      <SampleSetupControl
+        loadSampleSetup={controls.loadSampleSetup}
+        failure={controls.sampleFailure}
+      />
       <LauncherControls />
       <BatteryControl />
       <InstallForm />

@@ -6,6 +6,8 @@ export interface PhoneControls {
   resetDevice(): void;
   /** Replaces the launcher's arrangement with the sample set-up and restarts the launcher. */
   loadSampleSetup(): void;
+  /** Why the sample set-up asked for at this start could not be written; null when it was. */
+  readonly sampleFailure: string | null;
   /** Options of the address that asked for more than the simulator takes. */
   readonly cappedOptions: readonly CappedOption[];
 }

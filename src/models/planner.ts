@@ -7,6 +7,9 @@ const FIELD_SEPARATOR = '::';
 const DONE = '1';
 const NOT_DONE = '0';
 
+/** The planner page offers "Add new task" only while a day holds fewer tasks than this. */
+export const MAX_TASKS = 10;
+
 /** removeOldDays deletes the days this many 24-hour periods back, and the 9 before them. */
 const OLD_DAYS_START = 10;
 const OLD_DAYS_COUNT = 10;

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { cssColor } from '../extensions/hex_color';
-import { planner, type PlannerData } from '../models/planner';
+import { MAX_TASKS, planner, type PlannerData } from '../models/planner';
 import { settings } from '../models/settings';
 import { uiThemes } from '../models/ui';
 import { logFailure } from '../platform/index';
@@ -16,8 +16,6 @@ import { DialogButton, DialogTextField, ThemedDialog } from '../widgets/themed_d
 import { canGoBack, canGoForward, DAY_MS } from './planner_days';
 import { px } from '../widgets/px';
 
-/** A day offers "Add new task" only below this many tasks. */
-const MAX_TASKS = 10;
 const GAP = 50;
 
 /** The tasks of one day, ten days back and forward from today. */

@@ -24,8 +24,16 @@ export async function startSimulator(): Promise<{ platform: Platform; launcherRo
   const storage = window.localStorage;
   if (options.reset) wipeStoredDevice(storage);
   const device = new SimulatedDevice({ storage, catalogue: options.catalogue });
-  // Written before the launcher's store loads, so that it starts on the sample.
-  if (options.sample) writeSampleSetup(storage, device.list(), new Date());
+  // Written before the launcher's store loads, so that it starts on the sample. One that
+  // cannot be written leaves the store as it was, and the phone starts on that.
+  let sampleFailure: string | null = null;
+  if (options.sample) {
+    try {
+      writeSampleSetup(storage, device.list(), new Date());
+    } catch (error) {
+      sampleFailure = failureReason(error);
+    }
+  }
   if (options.reset || options.sample) {
     // Each happens once: reloading the page afterwards keeps what was done since.
     const url = new URL(window.location.href);
@@ -51,9 +59,18 @@ export async function startSimulator(): Promise<{ platform: Platform; launcherRo
       restartWith(RESET_PARAMETER);
     },
     loadSampleSetup: () => restartWith(SAMPLE_PARAMETER),
+    sampleFailure,
     cappedOptions: options.capped,
   });
   return { platform: simulator.platform, launcherRoot };
+}
+
+/** Why the browser refused a write, in words for the device panel. */
+function failureReason(error: unknown): string {
+  if (error instanceof DOMException && error.name === 'QuotaExceededError') {
+    return "the browser's storage for this page is full";
+  }
+  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -93,7 +93,6 @@ describe('the sample set-up', () => {
       'Strell.folderName3': 's:Old',
       'Strell.folder3': 'l:[]',
       'Strell.foldersId': 'l:["3"]',
-      'Strell.plannerDay12/20/2026': 'l:["Old task::0"]',
     };
     for (const [key, value] of Object.entries({ ...kept, ...replaced }))
       localStorage.setItem(key, value);
@@ -104,4 +103,101 @@ describe('the sample set-up', () => {
     );
     expect({ ...localStorage }).toEqual({ ...kept, ...sample });
   });
+
+  const sampleTasks = ['Call the dentist::0', 'Pick up the parcel::1', 'Water the plants::0'];
+  const own = (n: number) => Array.from({ length: n }, (_, i) => `Mine ${i}::0`);
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['no tasks yet', undefined, JSON.stringify(sampleTasks)],
+    ["two of the user's", JSON.stringify(own(2)), JSON.stringify([...own(2), ...sampleTasks])],
+    ["nine of the user's", JSON.stringify(own(9)), JSON.stringify([...own(9), sampleTasks[0]])],
+    ["eleven of the user's", JSON.stringify(own(11)), JSON.stringify(own(11))],
+    [
+      'a sample task already there, ticked by the user',
+      JSON.stringify(['Mine::1', 'Water the plants::1']),
+      JSON.stringify(['Mine::1', 'Water the plants::1', ...sampleTasks.slice(0, 2)]),
+    ],
+  ])("adds its tasks after today's own, within ten, with %s", (_case, stored, expected) => {
+    localStorage.clear();
+    const key = `${PREFERENCES_PREFIX}plannerDay12/20/2026`;
+    if (stored !== undefined) localStorage.setItem(key, `l:${stored}`);
+    writeSampleSetup(localStorage, defaultCatalogue(TODAY.getTime()), TODAY);
+    expect(localStorage.getItem(key)).toBe(`l:${expected}`);
+  });
+
+  it('leaves a stored day that is not a list of tasks as it is', () => {
+    localStorage.clear();
+    const key = `${PREFERENCES_PREFIX}plannerDay12/20/2026`;
+    localStorage.setItem(key, 'i:7');
+    writeSampleSetup(localStorage, defaultCatalogue(TODAY.getTime()), TODAY);
+    expect(localStorage.getItem(key)).toBe('i:7');
+    expect(localStorage.getItem(`${PREFERENCES_PREFIX}foldersId`)).toBe('l:["1","2"]');
+  });
+
+  it('changes nothing when the storage is too full to take all of it, and says why', () => {
+    const before = {
+      'Strell.homeApplications': 'l:["com.whatsapp"]',
+      'Strell.cornerApplications': 'l:["com.whatsapp::2"]',
+      'Strell.foldersId': 'l:["1"]',
+      'Strell.folderName1': 's:Mine',
+      'Strell.plannerDay12/20/2026': 'l:["Mine::0"]',
+      'Strell.theme': 'i:1',
+    };
+    const storage = new FullStorage(before, 40);
+    expect(() => writeSampleSetup(storage, defaultCatalogue(TODAY.getTime()), TODAY)).toThrow(
+      expect.objectContaining({ name: 'QuotaExceededError' }),
+    );
+    expect(storage.entries()).toEqual(before);
+  });
 });
+
+/** A storage that refuses a write once its texts would pass their size at the start by `room`. */
+class FullStorage implements Storage {
+  private readonly items: Map<string, string>;
+  private readonly capacity: number;
+
+  constructor(initial: Record<string, string>, room: number) {
+    this.items = new Map(Object.entries(initial));
+    this.capacity = this.size() + room;
+  }
+
+  entries(): Record<string, string> {
+    return Object.fromEntries(this.items);
+  }
+
+  private size(): number {
+    let size = 0;
+    for (const [key, value] of this.items) size += key.length + value.length;
+    return size;
+  }
+
+  get length(): number {
+    return this.items.size;
+  }
+
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    const old = this.items.get(key);
+    this.items.set(key, value);
+    if (this.size() > this.capacity) {
+      if (old === undefined) this.items.delete(key);
+      else this.items.set(key, old);
+      throw new DOMException('full', 'QuotaExceededError');
+    }
+  }
+
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+
+  clear(): void {
+    this.items.clear();
+  }
+}

@@ -1,3 +1,4 @@
+import { MAX_TASKS } from '../../models/planner';
 import { getDate } from '../../util';
 import { CLOCK_PACKAGE, SETTINGS_PACKAGE } from './default_catalogue';
 import type { DeviceApp } from './device_app';
@@ -94,19 +95,59 @@ export function sampleSetup(apps: readonly DeviceApp[], today: Date): Map<string
 }
 
 /**
- * Replaces the launcher's arrangement in `storage` with the sample: its pinned apps, corners,
- * folders and today's tasks. The theme, the settings and the tasks of other days stay.
+ * Replaces the launcher's arrangement in `storage` with the sample: its pinned apps, corners
+ * and folders; the sample's tasks join today's after the user's own, up to a day's limit. The
+ * theme, the settings and the other days stay. All or nothing: when the browser refuses a
+ * write (its storage full, say), every key is put back as it was and the error is thrown.
  */
 export function writeSampleSetup(storage: Storage, apps: readonly DeviceApp[], today: Date): void {
   const entries = sampleSetup(apps, today);
-  const replaced: string[] = [];
+  const dayKey = PLANNER_DAY + getDate(today);
+  const tasks = withUsersTasks(entries.get(dayKey)!, storage.getItem(PREFERENCES_PREFIX + dayKey));
+  if (tasks === null) entries.delete(dayKey);
+  else entries.set(dayKey, tasks);
+
+  const touched = new Set([...entries.keys()].map((key) => PREFERENCES_PREFIX + key));
   for (let i = 0; i < storage.length; i++) {
     const key = storage.key(i);
     if (key?.startsWith(PREFERENCES_PREFIX) && isArrangement(key.slice(PREFERENCES_PREFIX.length)))
-      replaced.push(key);
+      touched.add(key);
   }
-  for (const key of replaced) storage.removeItem(key);
-  for (const [key, encoded] of entries) storage.setItem(PREFERENCES_PREFIX + key, encoded);
+  const before = new Map([...touched].map((key) => [key, storage.getItem(key)]));
+  try {
+    for (const key of touched) storage.removeItem(key);
+    for (const [key, encoded] of entries) storage.setItem(PREFERENCES_PREFIX + key, encoded);
+  } catch (error) {
+    // The sample's own entries go first, so that the old ones have the room they had.
+    for (const key of touched) storage.removeItem(key);
+    for (const [key, value] of before) if (value !== null) storage.setItem(key, value);
+    throw error;
+  }
+}
+
+/**
+ * Today's tasks with the sample's after the user's own, up to a day's limit; a sample task
+ * already there is not added again. Null when the stored day is not a list of texts: it is
+ * the user's, and stays as it is.
+ */
+function withUsersTasks(sample: string, stored: string | null): string | null {
+  if (stored === null) return sample;
+  const own = decodeList(stored);
+  if (own === null) return null;
+  const taskText = (element: string) => element.slice(0, element.lastIndexOf('::'));
+  const texts = new Set(own.map(taskText));
+  const added = decodeList(sample)!.filter((element) => !texts.has(taskText(element)));
+  return list([...own, ...added].slice(0, Math.max(own.length, MAX_TASKS)));
+}
+
+function decodeList(encoded: string): string[] | null {
+  if (!encoded.startsWith('l:')) return null;
+  try {
+    const value: unknown = JSON.parse(encoded.slice(2));
+    return Array.isArray(value) && value.every((e) => typeof e === 'string') ? value : null;
+  } catch {
+    return null;
+  }
 }
 
 /** Keys of the arrangement; "folder" also starts "foldersId" and every "folderName" + id. */
