@@ -3,8 +3,10 @@ import { dayText } from './launcher_store';
 import {
   expectFrameAt,
   fingerTap,
+  homeNames,
   inDevicePanel,
   launcher,
+  navButton,
   openOptionsFromAllApps,
   startLauncher,
   swipe,
@@ -118,4 +120,64 @@ test.describe('an action confirmed while the launcher rebuilds takes effect', ()
       .poll(() => stored(page, `plannerDay${tomorrow}`), { timeout: 15_000 })
       .toBe('l:["Games::0"]');
   });
+});
+
+test.describe('a change confirmed just before or during a rebuild shows once it is over', () => {
+  test.setTimeout(60_000);
+
+  test('a deleted folder stays deleted when the rebuild starts before its writes land', async ({
+    page,
+  }) => {
+    // Each write takes 1.5 s: the rebuild below starts while the delete's writes are on their way.
+    await startLauncher(page, {
+      query: '?writeLatency=1500&latency=400',
+      prefs: { ...seeded, foldersId: 'l:["1","2"]', folderName2: 's:Home' },
+    });
+    await swipe(page, 'right');
+    await expectFrameAt(page, 0);
+    await fingerTap(launcher(page).locator('.folder-row', { hasText: 'Work' }));
+    await fingerTap(page.getByRole('button', { name: 'Delete folder' }));
+    await fingerTap(page.getByRole('button', { name: 'Yes' }));
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await rebuildWithWindowsOpen(page);
+    await expect(await folderRows(page)).toHaveText(['Home']);
+    await expect.poll(() => stored(page, 'folder1'), { timeout: 15_000 }).toBeNull();
+    expect(await stored(page, 'foldersId')).toBe('l:["2"]');
+    await page.reload();
+    await expect(await folderRows(page)).toHaveText(['Home']);
+  });
+
+  for (const { entry, prefs, home, corners } of [
+    // Something stored to look up keeps the reload going until after the confirm.
+    {
+      entry: 'Add to home',
+      prefs: { homeApplications: 'l:["com.whatsapp"]' },
+      home: ['Spotify', 'WhatsApp'],
+      corners: [] as string[],
+    },
+    {
+      entry: 'Remove from home',
+      prefs: { homeApplications: 'l:["com.spotify.music"]' },
+      home: [],
+      corners: [],
+    },
+    { entry: 'Top left corner', prefs: {}, home: [], corners: ['Spotify'] },
+  ]) {
+    test(`"${entry}" confirmed while the models reload`, async ({ page }) => {
+      await startLauncher(page, { query: SLOW, prefs });
+      await openOptionsFromAllApps(page, 'Spotify');
+      await rebuildWithWindowsOpen(page);
+      await fingerTap(page.getByRole('button', { name: entry }));
+      await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 10_000 });
+      await expect(page.locator('.frame')).toBeVisible({ timeout: 15_000 });
+      await navButton(page, 'Home').click();
+      await expectFrameAt(page, 1, 0);
+      await expect.poll(() => homeNames(page)).toEqual(home);
+      const cornerNames = () =>
+        launcher(page)
+          .locator('.corner-slot')
+          .evaluateAll((slots) => slots.map((slot) => slot.getAttribute('aria-label')));
+      await expect.poll(cornerNames).toEqual(corners);
+    });
+  }
 });

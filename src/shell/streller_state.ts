@@ -45,6 +45,11 @@ export class StrellerState {
     this.redraw();
   }
 
+  /** Draws the root again without a rebuild: the frame's pages read the models afresh. */
+  redrawFrame(): void {
+    this.redraw();
+  }
+
   /** One build of the root: portrait only, then the models, settled together. */
   buildRoot(): Promise<unknown> {
     getPlatform().systemBars.setPortraitOnly();

@@ -23,11 +23,16 @@ export function openApplicationOptions(
   onChanged: OnChanged,
 ): void {
   releaseTextFocus();
-  const sheet: ShellWindow = StrellerState.of(context).windows.open('sheet', app.appName, () => (
+  const state = StrellerState.of(context);
+  // The sheet stays open across a rebuild, which replaces the page that opened it: a change
+  // confirmed after that redraws the frame built since, so that it shows what is stored.
+  const generation = state.generation;
+  const changed = () => (state.generation === generation ? onChanged() : state.redrawFrame());
+  const sheet: ShellWindow = state.windows.open('sheet', app.appName, () => (
     <LazyScreen
       module={laterScreens}
       render={({ ApplicationOptions }) => (
-        <ApplicationOptions context={context} app={app} onChanged={onChanged} sheet={sheet} />
+        <ApplicationOptions context={context} app={app} onChanged={changed} sheet={sheet} />
       )}
     />
   ));
