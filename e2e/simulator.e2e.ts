@@ -8,6 +8,7 @@ import {
   inDevicePanel,
   launcher,
   longPress,
+  navButton,
   startLauncher,
   swipe,
   touchDrag,
@@ -119,6 +120,55 @@ test.describe('the sample set-up', () => {
     await page.reload();
     await swipe(page, 'up');
     await expect(launcher(page).getByText('Call the dentist')).toBeVisible();
+  });
+});
+
+test.describe('the sample set-up and what the user had', () => {
+  test("adds its tasks after today's own", async ({ page }) => {
+    await startLauncher(page);
+    await swipe(page, 'up');
+    await expectFrameAt(page, 1, 1);
+    await fingerTap(page.getByRole('button', { name: 'Add new task' }));
+    await page.getByLabel('Task text').fill('Mine');
+    await fingerTap(page.getByRole('button', { name: 'Add', exact: true }));
+    await expect(launcher(page).getByText('Mine')).toBeVisible();
+    await fingerTap(navButton(page, 'Home'));
+    await expectFrameAt(page, 1, 0);
+    await restartFromPanel(page, 'Load sample set-up');
+    await swipe(page, 'up');
+    await expectFrameAt(page, 1, 1);
+    await expect(launcher(page).locator('.task-list [role=checkbox]')).toHaveText([
+      'Mine',
+      'Call the dentist',
+      'Pick up the parcel',
+      'Water the plants',
+    ]);
+  });
+
+  test('with the storage full, changes nothing, starts the phone and says why', async ({
+    page,
+  }) => {
+    await startLauncher(page, { prefs: { homeApplications: 'l:["com.whatsapp"]' } });
+    await expect.poll(() => homeNames(page)).toEqual(['WhatsApp']);
+    // Fills what the browser keeps for the page, to the last character it takes.
+    await page.evaluate(() => {
+      let chunk = 1 << 20;
+      for (let i = 0; chunk >= 1; i++) {
+        try {
+          localStorage.setItem(`filler${i}`, 'x'.repeat(chunk));
+        } catch {
+          chunk = Math.floor(chunk / 2);
+        }
+      }
+    });
+    await restartFromPanel(page, 'Load sample set-up');
+    expect(new URL(page.url()).search).toBe('');
+    await expect.poll(() => homeNames(page)).toEqual(['WhatsApp']);
+    await inDevicePanel(page, (panel) =>
+      expect(panel.getByRole('alert')).toHaveText(
+        "The sample set-up could not be written: the browser's storage for this page is full. Nothing was changed.",
+      ),
+    );
   });
 });
 
