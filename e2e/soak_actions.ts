@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { readDeviceAndStore, storedList } from './launcher_store';
-import { storedFolders, type PlannerDiary, type Task } from './soak_checks';
+import { checkHomeAndFolders, storedFolders, type PlannerDiary, type Task } from './soak_checks';
 import { sinceWindowClosed, writesLanded, type Slowness } from './soak_store';
 import {
   fingerLongPress,
@@ -47,10 +47,15 @@ type Where = 'home' | 'apps' | 'folders' | 'planner';
 
 /**
  * How the last tap of a window's action lands: once; twice in quick succession (the second
- * must do nothing); or once while the launcher rebuilds under the window, after an install
- * made while it was away.
+ * must do nothing); once while the launcher rebuilds under the window, after an install made
+ * while it was away; once just before such a rebuild, which then starts while the action's
+ * writes are on their way; or once, and the launcher restarts a random moment later, as when
+ * the system kills it in the background.
  */
-type Confirm = 'tap' | 'double' | 'rebuild';
+type Confirm = 'tap' | 'double' | 'rebuild' | 'beforeRebuild' | 'restart';
+
+/** Whether the launcher rebuilds after the confirm. */
+const rebuilds = (how: Confirm) => how === 'rebuild' || how === 'beforeRebuild';
 
 /** Task texts the soak types, blanks and clashing cases among them. */
 const TEXTS = ['Work', 'work', 'Games', '', '  ', 'Über', 'a::b', 'Read', 'zzz'];
@@ -127,7 +132,10 @@ export class SoakUser {
   async act(): Promise<string> {
     const confirm = (): Confirm => {
       const roll = this.random.next();
-      return roll < 0.15 ? 'double' : roll < 0.25 ? 'rebuild' : 'tap';
+      if (roll < 0.15) return 'double';
+      if (roll < 0.23) return 'rebuild';
+      if (roll < 0.3) return 'beforeRebuild';
+      return roll < 0.36 ? 'restart' : 'tap';
     };
     const actions: { weight: number; on: Where; run: () => Promise<string> }[] = [
       { weight: 4, on: 'apps', run: () => this.changeHome(confirm()) },
@@ -273,6 +281,20 @@ export class SoakUser {
       await this.tap(button);
       return 'tap';
     }
+    if (how === 'beforeRebuild') {
+      await this.tap(button);
+      await this.rebuildUnderWindows();
+      return 'just before a rebuild';
+    }
+    if (how === 'restart') {
+      await this.tap(button);
+      // Up to three writes' time: the action's writes may have landed, some, or none.
+      const wait = this.random.below(3 * this.slowness.writeLatency + 1);
+      await this.page.waitForTimeout(wait);
+      await this.page.reload();
+      await counted(this.page.locator('.frame'), 1, 15_000);
+      return `restart ${wait} ms after it`;
+    }
     await this.rebuildUnderWindows();
     await this.tap(button);
     const during = (await launcher(this.page).locator('.loading').count()) > 0;
@@ -326,10 +348,11 @@ export class SoakUser {
 
   /** An app the launcher lists, found by name on the all-apps page, with its sheet open. */
   private async openSheet(how: Confirm): Promise<{ name: string; packageName: string } | null> {
+    // Leaving the planner writes its day: that lands first, so no restart can lose it.
+    await this.goTo('apps');
     await this.beforeChecked(how);
     const { apps } = await readDeviceAndStore(this.page);
     const app = this.random.pick(apps.filter((each) => each.launchable));
-    await this.goTo('apps');
     await launcher(this.page).getByLabel('Search apps').fill(app.appName);
     const entry = launcher(this.page)
       .locator('.virtual-row')
@@ -352,12 +375,14 @@ export class SoakUser {
       if ((await entry.count()) === 0) continue;
       const done = await this.confirm(entry, how);
       await this.afterSheetTap(how);
-      if (how !== 'tap') {
+      // After a restart it may have landed or not; the screen shows which.
+      if (how !== 'tap' && how !== 'restart') {
         const home = storedList(await this.landedEntries(), 'homeApplications');
         expect(home.includes(app.packageName), `${label} ${app.name} is stored`).toBe(
           label === 'Add to home',
         );
       }
+      await this.screenShowsStore(how);
       return `${label}: ${app.name} (${done})`;
     }
     await this.press('Back');
@@ -368,7 +393,18 @@ export class SoakUser {
   private async afterSheetTap(how: Confirm): Promise<void> {
     if (how === 'double') await this.nothingMoreOpened();
     else await this.closedWindows();
-    if (how === 'rebuild') await this.rebuilt();
+    if (rebuilds(how) || how === 'restart') await this.rebuilt();
+  }
+
+  /**
+   * After a rebuild or a restart that followed a confirm: once the writes have landed, the
+   * home page, its corners and the folders page show what the store holds.
+   */
+  private async screenShowsStore(how: Confirm): Promise<void> {
+    if (!rebuilds(how) && how !== 'restart') return;
+    await writesLanded(this.page, this.slowness);
+    await checkHomeAndFolders(this.page);
+    this.where = 'home';
   }
 
   private async changeCorner(how: Confirm): Promise<string> {
@@ -379,12 +415,13 @@ export class SoakUser {
     const taken = (await button.getAttribute('aria-pressed')) === 'true';
     const done = await this.confirm(button, how);
     await this.afterSheetTap(how);
-    if (how !== 'tap') {
+    if (how !== 'tap' && how !== 'restart') {
       const corners = storedList(await this.landedEntries(), 'cornerApplications');
       expect(corners.includes(`${app.packageName}::${slot}`), `corner ${slot} of ${app.name}`).toBe(
         !taken,
       );
     }
+    await this.screenShowsStore(how);
     return `corner ${CORNERS[slot]}${taken ? ' (taken: off)' : ''}: ${app.name} (${done})`;
   }
 
@@ -418,12 +455,14 @@ export class SoakUser {
             folder.packages.includes(app.packageName),
         ).length;
       const remove = label.startsWith('[Remove] ');
+      const held = labels.filter((each) => each.startsWith('[Remove] ')).length;
       if (label === 'Add new Folder') {
-        expect(folders.length, 'folders after a new one').toBe(labels.length);
-        expect(holding(), `folders holding ${app.name}`).toBe(
-          labels.filter((each) => each.startsWith('[Remove] ')).length + 1,
-        );
-      } else {
+        // A restart may come before the new folder is stored, never between its writes:
+        // there is no new folder without the app in it.
+        const made = how === 'restart' && folders.length < labels.length ? 0 : 1;
+        expect(folders.length, 'folders after a new one').toBe(labels.length - 1 + made);
+        expect(holding(), `folders holding ${app.name}`).toBe(held + made);
+      } else if (how !== 'restart') {
         const name = label.slice(remove ? '[Remove] '.length : '[Add] '.length);
         const before = labels.filter((each) => each === `[Remove] ${name}`).length;
         expect(holding(name), `folders "${name}" holding ${app.name}`).toBe(
@@ -431,6 +470,7 @@ export class SoakUser {
         );
       }
     }
+    await this.screenShowsStore(inHow === 'double' ? 'tap' : how);
     return `folders "${label}": ${app.name} (${inHow === 'double' ? `in: ${inDone}` : done})`;
   }
 
@@ -453,8 +493,8 @@ export class SoakUser {
 
   /** Opens a random folder's dialog; null when there is none. */
   private async openFolder(how: Confirm): Promise<{ folder: Locator; names: string[] } | null> {
-    await this.beforeChecked(how);
     await this.goTo('folders');
+    await this.beforeChecked(how);
     const rows = launcher(this.page).locator('.folder-row');
     const names = await rows.allTextContents();
     if (names.length === 0) return null;
@@ -464,14 +504,19 @@ export class SoakUser {
     return { folder, names };
   }
 
-  /** After a folder's dialog closed on a rename or delete: the stored names, once landed. */
-  private async expectFolderNames(how: Confirm, names: string[]): Promise<void> {
+  /**
+   * After a folder's dialog closed on a rename or delete: the stored names, once landed. After
+   * a restart they are those before the action or those after it, never another mix.
+   */
+  private async expectFolderNames(how: Confirm, names: string[], old: string[]): Promise<void> {
     if (how === 'double') await this.nothingMoreOpened();
     else await this.closedWindows();
-    if (how === 'rebuild') await this.rebuilt();
+    if (rebuilds(how) || how === 'restart') await this.rebuilt();
     if (how === 'tap') return;
     const stored = storedFolders(await this.landedEntries()).map((folder) => folder.name);
-    expect(sorted(stored), 'stored folder names').toEqual(sorted(names));
+    const allowed = how === 'restart' ? [sorted(names), sorted(old)] : [sorted(names)];
+    expect(allowed, 'stored folder names').toContainEqual(sorted(stored));
+    await this.screenShowsStore(how);
   }
 
   private async renameFolder(how: Confirm): Promise<string> {
@@ -483,7 +528,11 @@ export class SoakUser {
     const name = this.random.pick(FOLDER_NAMES);
     await this.page.getByLabel('Folder name').fill(name);
     const done = await this.confirm(this.page.getByRole('button', { name: 'Rename' }), how);
-    await this.expectFolderNames(how, [...without(opened.names, old), name || EMPTY_FOLDER_NAME]);
+    await this.expectFolderNames(
+      how,
+      [...without(opened.names, old), name || EMPTY_FOLDER_NAME],
+      opened.names,
+    );
     return `rename folder "${old}" to "${name}" (${done})`;
   }
 
@@ -493,7 +542,7 @@ export class SoakUser {
     const old = (await opened.folder.locator('.folder-title-name').textContent()) ?? '';
     await this.tap(opened.folder.getByRole('button', { name: 'Delete folder' }));
     const done = await this.confirm(this.page.getByRole('button', { name: 'Yes' }), how);
-    await this.expectFolderNames(how, without(opened.names, old));
+    await this.expectFolderNames(how, without(opened.names, old), opened.names);
     return `delete folder "${old}" (${done})`;
   }
 
@@ -522,7 +571,9 @@ export class SoakUser {
     this.diary.set(day, tasks);
   }
 
-  private async editPlanner(how: Confirm): Promise<string> {
+  private async editPlanner(confirmed: Confirm): Promise<string> {
+    // A restart would undo the days left unsaved, which the diary could not tell.
+    const how = confirmed === 'restart' ? 'tap' : confirmed;
     const page = this.page;
     await this.goTo('planner');
     const before = await this.shownDay();
@@ -560,7 +611,7 @@ export class SoakUser {
         what = 'delete task';
       }
     }
-    if (how !== 'rebuild') {
+    if (!rebuilds(how)) {
       expect((await this.shownDay()).tasks, `${what}: the day's tasks`).toEqual(expected);
     }
     return `${what} (${done})`;
@@ -581,7 +632,7 @@ export class SoakUser {
     const done = await this.confirm(button, how);
     if (how === 'double') await this.nothingMoreOpened();
     else await this.closedWindows();
-    if (how === 'rebuild') {
+    if (rebuilds(how)) {
       this.diary.set(day, expected);
       await this.rebuilt();
     }

@@ -104,11 +104,11 @@ function cornerNames(page: Page): Promise<(string | null)[]> {
 }
 
 /**
- * Checks that the pages show what the store holds; the caller has let the store's writes land.
- * The home page is read until it agrees: removals of apps that went away finish in the
- * background after the frame shows. Hands back what it read.
+ * Checks that the home page, its corners and the folders page list what the store holds, with
+ * no list holding an element twice; ends on the folders page. The caller has let the store's
+ * writes land; the home page is read until it agrees, as in checkPagesShowTheStore.
  */
-export async function checkPagesShowTheStore(page: Page): Promise<DeviceAndStore> {
+async function checkHomeAndFoldersFromTheFoldersPage(page: Page): Promise<DeviceAndStore> {
   let state: DeviceAndStore | undefined;
   await expect(async () => {
     state = await readDeviceAndStore(page);
@@ -117,12 +117,29 @@ export async function checkPagesShowTheStore(page: Page): Promise<DeviceAndStore
     expect(await cornerNames(page)).toEqual(expected.corners);
   }).toPass({ timeout: 5000 });
   expect(duplicates(state!)).toEqual([]);
-  const expected = expectedPages(state!);
-
   await swipe(page, 'right');
   await expectFrameAt(page, 0);
   const rows = launcher(page).locator('.folder-row');
-  await expect.poll(() => rows.allTextContents()).toEqual(expected.folderNames);
+  await expect.poll(() => rows.allTextContents()).toEqual(expectedPages(state!).folderNames);
+  return state!;
+}
+
+/** The same check from the home page, back on the home page after it. */
+export async function checkHomeAndFolders(page: Page): Promise<void> {
+  await checkHomeAndFoldersFromTheFoldersPage(page);
+  await navButton(page, 'Home').click();
+  await expectFrameAt(page, 1, 0);
+}
+
+/**
+ * Checks that the pages show what the store holds; the caller has let the store's writes land.
+ * The home page is read until it agrees: removals of apps that went away finish in the
+ * background after the frame shows. Hands back what it read.
+ */
+export async function checkPagesShowTheStore(page: Page): Promise<DeviceAndStore> {
+  const state = await checkHomeAndFoldersFromTheFoldersPage(page);
+  const expected = expectedPages(state);
+  const rows = launcher(page).locator('.folder-row');
   const shown: [string, string[]][] = [];
   for (let i = 0; i < expected.folderNames.length; i++) {
     await rows.nth(i).click();
