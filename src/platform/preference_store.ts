@@ -22,12 +22,13 @@ type Stored =
 
 type Typed = Exclude<Stored, { type: 'undecodable' }>;
 
+type ValueOf = { [S in Typed as S['type']]: S['value'] };
+
 /** One key's part of a change that spans keys: a list, a text, or null to remove the key. */
 export interface PreferenceChange {
   readonly key: string;
   readonly value: readonly string[] | string | null;
 }
-type ValueOf = { [S in Typed as S['type']]: S['value'] };
 
 const INT_TEXT = /^-?\d{1,16}$/;
 
