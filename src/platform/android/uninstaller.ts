@@ -1,23 +1,12 @@
 import type { UninstallService } from '../types';
-import type { LauncherPlugin } from './launcher/definitions';
-import { UNINSTALL_PENDING } from './launcher/definitions';
+import { UNINSTALL_PENDING, type LauncherPlugin } from './launcher/definitions';
 import { requirePackageName } from '../package_name';
-
-/** An uninstall refused while the system's confirmation of another is still open. */
-export class UninstallPendingError extends Error {
-  readonly code = UNINSTALL_PENDING;
-
-  constructor(packageName: string, pending: string) {
-    super(`Not uninstalling ${packageName}: the confirmation for ${pending} is still open`);
-    this.name = 'UninstallPendingError';
-  }
-}
 
 /**
  * Uninstalls through the system's confirmation; true once the package is gone. One at a time:
- * the phone answers only the last of two confirmations started together, so a second one is
- * refused here (and by the plugin) while the first is open, and the first still gets its
- * answer.
+ * the phone answers only the later of two confirmations started together, so while one is
+ * open another is refused here (as the plugin would) with code UNINSTALL_PENDING, and the
+ * first still gets its answer.
  */
 export class AndroidUninstaller implements UninstallService {
   /** The package whose confirmation is open, or null. */
@@ -31,7 +20,10 @@ export class AndroidUninstaller implements UninstallService {
 
   async uninstall(packageName: string): Promise<boolean> {
     const name = requirePackageName(packageName);
-    if (this.pending !== null) throw new UninstallPendingError(name, this.pending);
+    if (this.pending !== null) {
+      const message = `Not uninstalling ${name}: the confirmation for ${this.pending} is open`;
+      throw Object.assign(new Error(message), { code: UNINSTALL_PENDING });
+    }
     this.pending = name;
     try {
       const { uninstalled } = await this.launcher.uninstall({ packageName: name });
