@@ -56,14 +56,17 @@ public class SetupActivity extends Activity {
     }
 
     /**
-     * The first settings screen the phone has, in this activity's task, which ends with it:
-     * leaving the screen (Back or Home) lands on whichever home app the user left chosen.
-     * Neither screen reports a result, so none is waited for.
+     * The first settings screen the phone has, at the root of a cleared task of its own (as
+     * the app details screen opens): Back from it lands on whichever home app the user left
+     * chosen, not on another Settings screen, and a later tap on the icon starts afresh rather
+     * than bringing this screen back. Neither screen reports a result, so none is waited for.
      */
     private void openChoiceScreen() {
         for (Intent screen : HomeRole.choiceScreens()) {
             try {
-                startActivity(screen);
+                startActivity(
+                    screen.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_CLEAR_TASK)
+                );
                 finish();
                 return;
             } catch (ActivityNotFoundException | SecurityException e) {
