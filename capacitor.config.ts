@@ -4,9 +4,9 @@ const config: CapacitorConfig = {
   appId: 'app.strell.launcher',
   appName: 'Strell',
   webDir: 'dist',
-  // The WebView's colour before the first paint: the loading screen's white, so that a home
-  // screen restarted by the system does not flash another colour.
-  backgroundColor: '#ffffff',
+  // No backgroundColor: before the page paints, the WebView shows the stored theme's
+  // background, which MainActivity reads and sets (a fixed colour here would flash in the
+  // other themes).
   zoomEnabled: false,
   android: {
     // From Android 15 the app is drawn edge to edge: the WebView keeps clear of the bars and

@@ -19,6 +19,8 @@ interface Props {
   simulator: Simulator;
   launcherRoot: HTMLElement;
   controls: PhoneControls;
+  /** The screen's own colour, behind the launcher and the bars (CSS); black by default. */
+  screenColor?: string;
 }
 
 /**
@@ -28,7 +30,7 @@ interface Props {
  * the bars and the panel come after the launcher's first frame, in the look it asked for by
  * then. The bars draw themselves: a change of their look redraws them alone.
  */
-export function SimulatorChrome({ simulator, launcherRoot, controls }: Props) {
+export function SimulatorChrome({ simulator, launcherRoot, controls, screenColor }: Props) {
   const { screen } = simulator;
   useRedrawOn(screen.changes);
   const drawn = useAfterFirstFrame();
@@ -68,7 +70,10 @@ export function SimulatorChrome({ simulator, launcherRoot, controls }: Props) {
     <SimulatorContext.Provider value={simulator}>
       <div class={`sim-root ${wide ? 'sim-wide' : 'sim-narrow'}`}>
         <div class="sim-phone">
-          <div class="sim-screen">
+          <div
+            class="sim-screen"
+            style={screenColor ? { backgroundColor: screenColor } : undefined}
+          >
             {drawn && <StatusBar />}
             <div class="sim-display" inert={drawer}>
               <LauncherHost root={launcherRoot} />

@@ -5,19 +5,19 @@ import { fakeApp, installTestPlatform } from '../test/fake_platform';
 import { resetModels } from '../test/models';
 
 const BLACK = 'rgba(0, 0, 0, 1)';
-const WHITE = 'rgba(255, 255, 255, 1)';
 const loading = () => document.querySelector<HTMLElement>('.loading');
 const frame = () => document.querySelector('.frame');
 
 beforeEach(resetModels);
 
 describe('The loading screen', () => {
-  it('on a cold start is light until the stored theme is read, then in that theme', async () => {
+  // Behind it, the phone's window and the simulator's screen already show the stored theme.
+  it('on a cold start is transparent until the stored theme is read, then in that theme', async () => {
     const platform = installTestPlatform({ prefs: { theme: 'i:1' } });
     // The other models' first writes are held: the loading screen stays.
     platform.preferences.holdWrites = true;
     render(<Streller />);
-    expect(loading()!.style.backgroundColor).toBe(WHITE);
+    expect(loading()!.style.backgroundColor).toBe('transparent');
     await waitFor(() => expect(loading()!.style.backgroundColor).toBe(BLACK));
     platform.preferences.release();
     await waitFor(() => expect(frame()).not.toBeNull());

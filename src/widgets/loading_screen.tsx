@@ -7,8 +7,9 @@ import { PulsingIndicator } from './pulsing_indicator';
 /**
  * The whole screen while the models load: the pulsing indicator on the current theme's
  * background, so that a rebuild in a dark theme does not flash white. On a cold start no theme
- * is current until the stored one has been read: the light one until then, the stored one as
- * soon as it is known.
+ * is current until the stored one has been read: until then the screen is transparent, over
+ * what the phone's window (or the simulator's screen) shows before the page paints, the stored
+ * theme's background; from then on it is in the stored theme.
  */
 export function LoadingScreen() {
   const redraw = useRedraw();
@@ -19,7 +20,11 @@ export function LoadingScreen() {
       class="loading"
       aria-label="Loading"
       role="progressbar"
-      style={{ backgroundColor: cssColor(uiThemes.theme.backgroundColor) }}
+      style={{
+        backgroundColor: uiThemes.currentTheme
+          ? cssColor(uiThemes.currentTheme.backgroundColor)
+          : 'transparent',
+      }}
     >
       <PulsingIndicator />
     </div>

@@ -61,12 +61,12 @@ describe('the Android workflow', () => {
     );
   });
 
-  it("runs the phone build in order, after the tools, and Gradle's APK and lint in android/", () => {
+  it("runs the phone build in order, after the tools, and Gradle's APK, tests and lint in android/", () => {
     const order = [
       'npm ci',
       'npm run build',
       'npx cap sync android',
-      './gradlew assembleDebug :app:lint',
+      './gradlew assembleDebug :app:testDebugUnitTest :app:lint',
     ].map(position);
     const sorted = [...order].sort(([a, x], [b, y]) => a - b || x - y);
     expect(order).toEqual(sorted);

@@ -14,7 +14,8 @@ const xml = (path: string) => new DOMParser().parseFromString(read(path), 'appli
 
 const manifest = xml('AndroidManifest.xml');
 
-const name = (element: Element) => element.getAttribute('android:name');
+const name = (element: Element) =>
+  element.getAttribute('android:name') ?? element.getAttribute('name');
 const names = (parent: Element, tag: string) =>
   [...parent.getElementsByTagName(tag)].map(name).sort();
 const activities = () => [...manifest.getElementsByTagName('activity')];
@@ -69,8 +70,34 @@ describe('AndroidManifest.xml', () => {
     ['android:launchMode', 'singleTask'],
     ['android:screenOrientation', 'portrait'],
     ['android:windowSoftInputMode', 'adjustNothing'],
-  ])('sets %s to %s on MainActivity', (attribute, value) => {
+    // What a home activity sets for a quick return on Home (see the manifest's comment).
+    ['android:stateNotNeeded', 'true'],
+    ['android:resumeWhilePausing', 'true'],
+    ['android:taskAffinity', ''],
+    ['android:clearTaskOnLaunch', 'true'],
+    // Android makes a home activity resizeable only when it says so.
+    ['android:resizeableActivity', 'true'],
+  ])('sets %s to "%s" on MainActivity', (attribute, value) => {
     expect(activity('.MainActivity').getAttribute(attribute)).toBe(value);
+  });
+
+  it('keeps MainActivity running through a keyboard, navigation, size or layout change', () => {
+    const handled = activity('.MainActivity').getAttribute('android:configChanges')?.split('|');
+    expect(handled).toEqual(
+      expect.arrayContaining([
+        'keyboard',
+        'keyboardHidden',
+        'navigation',
+        'orientation',
+        'screenSize',
+        'smallestScreenSize',
+        'screenLayout',
+        'density',
+        'locale',
+        'layoutDirection',
+        'uiMode',
+      ]),
+    );
   });
 
   it('queries the launchable apps', () => {
@@ -151,5 +178,29 @@ describe('styles', () => {
     expect(style('values', base.parent ?? '').items.get('android:windowBackground')).toBe(
       '@color/start_background',
     );
+  });
+
+  // The preview would be drawn from this fixed theme, white whatever theme the user chose.
+  it('has the system draw no preview window before the home window paints', () => {
+    const window = style('values', style('values', 'AppTheme.NoActionBar').parent ?? '');
+    expect(window.items.get('android:windowDisablePreview')).toBe('true');
+  });
+});
+
+describe('strings', () => {
+  const strings = new Set(
+    [...xml('res/values/strings.xml').getElementsByTagName('string')].map(name),
+  );
+
+  // No Android build runs here: a text the Java names but the resources lack would fail it.
+  it('holds every text the Java sources name', () => {
+    const sources = ['SetupActivity.java', 'MainActivity.java', 'LauncherPlugin.java'];
+    const named = sources.flatMap((file) =>
+      [...read(`java/app/strell/launcher/${file}`).matchAll(/R\.string\.(\w+)/g)].map(
+        (match) => match[1],
+      ),
+    );
+    expect(named.length).toBeGreaterThan(0);
+    for (const text of named) expect(strings).toContain(text);
   });
 });

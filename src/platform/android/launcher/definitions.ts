@@ -1,5 +1,11 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
+/**
+ * The code of an uninstall refused because the system's confirmation of another is still
+ * open: the phone would answer only the later of the two.
+ */
+export const UNINSTALL_PENDING = 'UNINSTALL_PENDING';
+
 /** Names of the events the Launcher plugin sends. */
 export const HOME_PRESSED = 'homePressed';
 export const BATTERY_CHANGED = 'batteryChanged';
@@ -7,14 +13,20 @@ export const KEYBOARD_CHANGED = 'keyboardChanged';
 
 /** One launchable app as the plugin reports it. */
 export interface NativeApp {
-  /** The label the app's author chose: shown as text only. */
+  /**
+   * The label of the app's launcher activity (else the application's), as other home screens
+   * show it; the app's author chose it, and it is shown as text only.
+   */
   label: string;
   packageName: string;
   /** Milliseconds since the Unix epoch. */
   firstInstallTime: number;
   /** Milliseconds since the Unix epoch. */
   lastUpdateTime: number;
-  /** PNG bytes in base64; only when the icon was asked for. */
+  /**
+   * The launcher activity's icon (else the application's) as PNG bytes in base64; only when
+   * the icon was asked for.
+   */
   iconBase64?: string;
 }
 
@@ -56,12 +68,16 @@ export interface LauncherPlugin {
     includeIcon: boolean;
   }): Promise<{ app?: NativeApp | null }>;
 
-  /** Starts the app's launcher activity; false when it has none or the system refuses. */
+  /**
+   * Starts the app's launcher activity, the one its label and icon are from; false when it
+   * has none or the system refuses.
+   */
   openApp(options: { packageName: string }): Promise<{ opened: boolean }>;
 
   /**
    * Shows the system's uninstall confirmation and answers once it has closed: true when the
-   * package is gone. Rejects a package that is not installed.
+   * package is gone. Rejects a package that is not installed, and (with code
+   * UNINSTALL_PENDING) an uninstall asked for while another one's confirmation is open.
    */
   uninstall(options: { packageName: string }): Promise<{ uninstalled: boolean }>;
 

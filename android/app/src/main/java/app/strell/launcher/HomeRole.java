@@ -8,13 +8,17 @@ import android.content.pm.PackageManager;
 import android.content.pm.ResolveInfo;
 import android.os.Build;
 import android.provider.Settings;
+import java.util.ArrayList;
+import java.util.List;
+import java.util.Set;
 
 /**
  * Strell as the phone's home app: whether it is, the system's question that makes it one (the
- * "default home app" dialog from Android 10, the home settings screen before), the Home intent
- * that hands over to whichever home app the user chose, and the one question on the first
- * start. Whether it asked is kept outside the preference file the page reads, and out of
- * backups (a restored flag would keep a new phone from ever asking).
+ * "default home app" dialog from Android 10, the home settings screen before), the settings
+ * screens where the user chooses a home app, the Home intent that hands over to whichever home
+ * app the user chose, and whether Strell has asked already. Whether it asked is kept outside
+ * the preference file the page reads, and out of backups (a restored flag would keep a new
+ * phone from ever asking).
  */
 final class HomeRole {
 
@@ -25,26 +29,54 @@ final class HomeRole {
 
     /**
      * The intent that asks, on the first start only and only when Strell is not the home
-     * app already; null otherwise. The first start is on disk (commit, not apply) before the
-     * question is shown, so a crash or a kill during it does not bring it back.
+     * app already; null otherwise. Asking from the icon counts too (markAsked).
      */
     static Intent firstStartRequest(Context context) {
-        SharedPreferences state = context
-            .getApplicationContext()
-            .getSharedPreferences(STATE_FILE, Context.MODE_PRIVATE);
-        if (state.getBoolean(ASKED, false)) return null;
-        state.edit().putBoolean(ASKED, true).commit();
+        if (state(context).getBoolean(ASKED, false)) return null;
+        markAsked(context);
         return isDefaultHome(context) ? null : request(context);
+    }
+
+    /**
+     * Keeps the first start from asking: on disk (commit, not apply) before the question is
+     * shown, so that a crash or a kill during it does not bring it back, and so that the
+     * first start after a "just once" choice does not ask what the icon has just asked.
+     */
+    static void markAsked(Context context) {
+        state(context).edit().putBoolean(ASKED, true).commit();
     }
 
     /** The system's question, or null on a device that has none. */
     static Intent request(Context context) {
-        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
-            RoleManager roles = context.getSystemService(RoleManager.class);
-            if (roles == null || !roles.isRoleAvailable(RoleManager.ROLE_HOME)) return null;
-            return roles.createRequestRoleIntent(RoleManager.ROLE_HOME);
-        }
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) return roleRequest(context);
         return new Intent(Settings.ACTION_HOME_SETTINGS);
+    }
+
+    /**
+     * The "default home app" dialog (Android 10 and later), or null where the phone has no
+     * home role. It answers RESULT_OK when Strell got the role, and RESULT_CANCELED both when
+     * the user declined and when Android refused to ask at all: after "Don't ask again" every
+     * later request is cancelled at once, without a dialog.
+     */
+    static Intent roleRequest(Context context) {
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) return null;
+        RoleManager roles = context.getSystemService(RoleManager.class);
+        if (roles == null || !roles.isRoleAvailable(RoleManager.ROLE_HOME)) return null;
+        return roles.createRequestRoleIntent(RoleManager.ROLE_HOME);
+    }
+
+    /**
+     * The settings screens where the user picks the home app, best first: the home app's own
+     * choice, then the list of default apps (Android 7.0 and later). A phone may have neither;
+     * starting one it lacks throws ActivityNotFoundException. Neither reports a result.
+     */
+    static List<Intent> choiceScreens() {
+        List<Intent> screens = new ArrayList<>();
+        screens.add(new Intent(Settings.ACTION_HOME_SETTINGS));
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N) {
+            screens.add(new Intent(Settings.ACTION_MANAGE_DEFAULT_APPS_SETTINGS));
+        }
+        return screens;
     }
 
     static boolean isDefaultHome(Context context) {
@@ -75,12 +107,29 @@ final class HomeRole {
             .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
     }
 
-    /** Whether an intent is the Home button's (or a start from the home app chooser). */
+    /**
+     * Whether an intent has the form of the Home button's: action MAIN, HOME as its only
+     * category, and no data or type. Android starts an activity as the home activity only for
+     * an intent of this form (any other, MAIN + HOME + DEFAULT say, makes an ordinary start).
+     * The form alone does not tell who named the activity: a received intent always names it
+     * (Intent.getComponent), so an app that sends this form to Strell's activity by name also
+     * passes here; MainActivity tells those apart when a home instance is already running.
+     */
     static boolean isHomeIntent(Intent intent) {
+        if (intent == null || !Intent.ACTION_MAIN.equals(intent.getAction())) return false;
+        Set<String> categories = intent.getCategories();
         return (
-            intent != null &&
-            Intent.ACTION_MAIN.equals(intent.getAction()) &&
-            intent.hasCategory(Intent.CATEGORY_HOME)
+            categories != null &&
+            categories.size() == 1 &&
+            categories.contains(Intent.CATEGORY_HOME) &&
+            intent.getData() == null &&
+            intent.getType() == null
         );
+    }
+
+    private static SharedPreferences state(Context context) {
+        return context
+            .getApplicationContext()
+            .getSharedPreferences(STATE_FILE, Context.MODE_PRIVATE);
     }
 }

@@ -14,14 +14,32 @@ final class HomeWebView {
 
     /**
      * No stretch or glow past the page's ends (CSS cannot turn off Android 12's stretch), and
-     * no long-press handling of the WebView's own: no selection, menu or vibration. The page
-     * sees the touches and gives its own long-press tick.
+     * no long-press handling of the WebView's own outside text fields: no selection, menu or
+     * vibration there. The page sees the touches and gives its own long-press tick. In a text
+     * field the WebView keeps its long press (selecting, the cursor handle, the paste menu),
+     * with the system's tick, which the page leaves to it.
      */
     static void configure(WebView webView) {
         webView.setOverScrollMode(View.OVER_SCROLL_NEVER);
-        webView.setOnLongClickListener(view -> true);
-        webView.setLongClickable(false);
+        // Off for the WebView itself: a long press the listener takes would tick twice, once
+        // from Android for the handled long click and once from the page.
         webView.setHapticFeedbackEnabled(false);
+        webView.setOnLongClickListener(view -> {
+            if (isInTextField(webView)) {
+                Haptics.longPress(view.getRootView());
+                return false;
+            }
+            return true;
+        });
+    }
+
+    /**
+     * Whether the finger is on an editable field. The WebView's hit test is taken where the
+     * finger went down, so at a long press it describes the element under the finger.
+     */
+    static boolean isInTextField(WebView webView) {
+        WebView.HitTestResult hit = webView.getHitTestResult();
+        return hit != null && hit.getType() == WebView.HitTestResult.EDIT_TEXT_TYPE;
     }
 
     /**

@@ -1,6 +1,7 @@
 package app.strell.launcher;
 
 import android.content.ActivityNotFoundException;
+import android.content.ComponentName;
 import android.content.Context;
 import android.content.Intent;
 import android.content.pm.ApplicationInfo;
@@ -13,7 +14,7 @@ import android.util.Log;
 import java.util.ArrayList;
 import java.util.Collections;
 import java.util.HashMap;
-import java.util.LinkedHashSet;
+import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Locale;
 import java.util.Map;
@@ -24,8 +25,14 @@ import java.util.Set;
  * them. Strell itself is never listed. Only packages with a launcher activity are visible to
  * Strell from Android 11 (see the manifest's queries), so only those can be looked up.
  *
- * <p>Threads: listLaunchable and find run on the apps thread only (they share the label cache
- * and the last listing); isInstalled and open touch neither and may run on any thread.
+ * <p>An app is shown by its launcher activity's label and icon, as every home screen shows it
+ * (an activity or its intent filter may name a label and icon of its own, and apps that let
+ * the user pick another icon switch between activity aliases), falling back to the
+ * application's where the activity names none; it opens that same activity.
+ *
+ * <p>Threads: listLaunchable, find and forgetListing run on the apps thread only (they share
+ * the label cache and the last listing); isInstalled and open touch neither and may run on
+ * any thread.
  */
 final class InstalledApps {
 
@@ -34,6 +41,7 @@ final class InstalledApps {
     private final Context context;
     private final PackageManager packageManager;
     private final AppChanges changes;
+    private final PackageSequence packageSequence;
     private final Labels labels = new Labels();
 
     /** The last listing without icons, and what it was taken under; apps thread only. */
@@ -44,6 +52,7 @@ final class InstalledApps {
         this.context = context.getApplicationContext();
         this.packageManager = this.context.getPackageManager();
         this.changes = changes;
+        this.packageSequence = new PackageSequence(packageManager);
     }
 
     /**
@@ -56,6 +65,7 @@ final class InstalledApps {
         ListingStamp stamp = new ListingStamp(
             includeSystemApps,
             changes.count(),
+            packageSequence.now(),
             Locale.getDefault().toLanguageTag(),
             startedAt
         );
@@ -68,17 +78,17 @@ final class InstalledApps {
         Map<String, PackageInfo> installed = installedPackages();
         List<AppRecord> records = new ArrayList<>();
         int labelsLoaded = 0;
-        Set<String> launchable = launchablePackages();
-        for (String packageName : launchable) {
-            PackageInfo info = installed.get(packageName);
+        Map<String, ResolveInfo> launchable = launcherActivities(null);
+        for (Map.Entry<String, ResolveInfo> entry : launchable.entrySet()) {
+            PackageInfo info = installed.get(entry.getKey());
             // Not in the package list: installed since it was read, or removed; looked up alone.
-            if (info == null) info = packageInfo(packageName);
+            if (info == null) info = packageInfo(entry.getKey());
             if (info == null || info.applicationInfo == null) continue;
             if (!includeSystemApps && isSystemApp(info.applicationInfo)) continue;
-            if (!labels.has(info)) labelsLoaded++;
-            records.add(record(info, includeIcons));
+            if (!labels.has(info, entry.getValue())) labelsLoaded++;
+            records.add(record(info, entry.getValue(), includeIcons));
         }
-        labels.keepOnly(launchable);
+        labels.keepOnly(launchable.keySet());
         List<AppRecord> listing = Collections.unmodifiableList(records);
         if (!includeIcons) {
             lastListing = listing;
@@ -102,18 +112,33 @@ final class InstalledApps {
         PackageInfo info = packageInfo(packageName);
         if (info == null || info.applicationInfo == null) return null;
         labels.useLocale(Locale.getDefault().toLanguageTag());
-        return record(info, includeIcon);
+        return record(info, launcherActivities(packageName).get(packageName), includeIcon);
+    }
+
+    /**
+     * Drops the last listing: the next one asks the system again. For an uninstall that has
+     * just ended, which LauncherApps may not have reported yet.
+     */
+    void forgetListing() {
+        lastListing = null;
+        lastStamp = null;
     }
 
     boolean isInstalled(String packageName) {
         return packageInfo(packageName) != null;
     }
 
-    /** Starts the app's launcher activity; false when it has none or the system refuses. */
+    /**
+     * Starts the app's launcher activity, the one it is listed by, as a home screen starts it
+     * (an app already running comes to the front as it was); false when it has none or the
+     * system refuses.
+     */
     boolean open(String packageName) {
-        Intent launch = packageManager.getLaunchIntentForPackage(packageName);
-        if (launch == null) return false;
-        launch.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_RESET_TASK_IF_NEEDED);
+        ResolveInfo activity = launcherActivities(packageName).get(packageName);
+        if (activity == null) return false;
+        Intent launch = Intent.makeMainActivity(
+            new ComponentName(activity.activityInfo.packageName, activity.activityInfo.name)
+        ).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_RESET_TASK_IF_NEEDED);
         try {
             context.startActivity(launch);
             return true;
@@ -123,14 +148,16 @@ final class InstalledApps {
     }
 
     /**
-     * The packages that have an activity for MAIN + LAUNCHER, in the system's order, Strell
-     * left out. Exactly the apps a home screen can open: LauncherApps.getActivityList would
-     * also hold, on Android 10, a details activity the system makes up for apps without a
-     * launcher activity, which opens nothing but the app's settings.
+     * Each package's first activity for MAIN + LAUNCHER, in the system's order, Strell left
+     * out; only that package's when one is named. Exactly the apps a home screen can open:
+     * LauncherApps.getActivityList would also hold, on Android 10, a details activity the
+     * system makes up for apps without a launcher activity, which opens nothing but the app's
+     * settings.
      */
     @SuppressWarnings("deprecation")
-    private Set<String> launchablePackages() {
+    private Map<String, ResolveInfo> launcherActivities(String onlyPackage) {
         Intent launcher = new Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_LAUNCHER);
+        if (onlyPackage != null) launcher.setPackage(onlyPackage);
         List<ResolveInfo> activities =
             Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU
                 ? packageManager.queryIntentActivities(
@@ -138,12 +165,14 @@ final class InstalledApps {
                       PackageManager.ResolveInfoFlags.of(0)
                   )
                 : packageManager.queryIntentActivities(launcher, 0);
-        Set<String> packages = new LinkedHashSet<>();
+        Map<String, ResolveInfo> byPackage = new LinkedHashMap<>();
         for (ResolveInfo activity : activities) {
-            if (activity.activityInfo != null) packages.add(activity.activityInfo.packageName);
+            if (activity.activityInfo == null) continue;
+            String packageName = activity.activityInfo.packageName;
+            if (!byPackage.containsKey(packageName)) byPackage.put(packageName, activity);
         }
-        packages.remove(context.getPackageName());
-        return packages;
+        byPackage.remove(context.getPackageName());
+        return byPackage;
     }
 
     /** Every package visible to Strell by name: one call instead of one per app. */
@@ -158,13 +187,18 @@ final class InstalledApps {
         return byName;
     }
 
-    private AppRecord record(PackageInfo info, boolean includeIcon) {
-        ApplicationInfo app = info.applicationInfo;
-        String icon = includeIcon
-            ? IconEncoder.toPngBase64(packageManager.getApplicationIcon(app))
-            : null;
+    /** The app's record, by its launcher activity (null: by the application alone). */
+    private AppRecord record(PackageInfo info, ResolveInfo activity, boolean includeIcon) {
+        String icon = null;
+        if (includeIcon) {
+            icon = IconEncoder.toPngBase64(
+                activity != null
+                    ? activity.loadIcon(packageManager)
+                    : packageManager.getApplicationIcon(info.applicationInfo)
+            );
+        }
         return new AppRecord(
-            labels.of(info, packageManager),
+            labels.of(info, activity, packageManager),
             info.packageName,
             info.firstInstallTime,
             info.lastUpdateTime,
@@ -192,21 +226,29 @@ final class InstalledApps {
     }
 
     /**
-     * Application labels by package. Loading a label loads the app's resources, the costly part
-     * of a listing, and a label only changes with an update of its app or with the locale: an
-     * entry holds while its package's last update time is the same, and all go when the locale
-     * changes.
+     * Labels by package. Loading a label loads the app's resources, the costly part of a
+     * listing, and a label only changes with an update of its app, with the locale, or when
+     * the app switches its launcher activity (an alias enabled in place of another): an entry
+     * holds while its package's last update time and launcher activity are the same, and all
+     * go when the locale changes.
      */
     private static final class Labels {
 
         private static final class Entry {
 
             final long lastUpdateTime;
+            /** The launcher activity's class name; "" for a label of the application's. */
+            final String activity;
             final String label;
 
-            Entry(long lastUpdateTime, String label) {
+            Entry(long lastUpdateTime, String activity, String label) {
                 this.lastUpdateTime = lastUpdateTime;
+                this.activity = activity;
                 this.label = label;
+            }
+
+            boolean holdsFor(PackageInfo info, String activityName) {
+                return lastUpdateTime == info.lastUpdateTime && activity.equals(activityName);
             }
         }
 
@@ -219,22 +261,34 @@ final class InstalledApps {
             locale = next;
         }
 
-        boolean has(PackageInfo info) {
+        boolean has(PackageInfo info, ResolveInfo activity) {
             Entry entry = byPackage.get(info.packageName);
-            return entry != null && entry.lastUpdateTime == info.lastUpdateTime;
+            return entry != null && entry.holdsFor(info, nameOf(activity));
         }
 
-        String of(PackageInfo info, PackageManager packageManager) {
+        String of(PackageInfo info, ResolveInfo activity, PackageManager packageManager) {
+            String activityName = nameOf(activity);
             Entry entry = byPackage.get(info.packageName);
-            if (entry != null && entry.lastUpdateTime == info.lastUpdateTime) return entry.label;
-            String label = packageManager.getApplicationLabel(info.applicationInfo).toString();
-            byPackage.put(info.packageName, new Entry(info.lastUpdateTime, label));
+            if (entry != null && entry.holdsFor(info, activityName)) return entry.label;
+            // The activity's label, else its intent filter's, else the application's.
+            CharSequence loaded =
+                activity != null
+                    ? activity.loadLabel(packageManager)
+                    : packageManager.getApplicationLabel(info.applicationInfo);
+            String label = loaded.toString();
+            byPackage.put(info.packageName, new Entry(info.lastUpdateTime, activityName, label));
             return label;
         }
 
         /** Drops the labels of packages that are no longer listed. */
         void keepOnly(Set<String> listed) {
             byPackage.keySet().retainAll(listed);
+        }
+
+        private static String nameOf(ResolveInfo activity) {
+            return activity != null && activity.activityInfo != null
+                ? activity.activityInfo.name
+                : "";
         }
     }
 }

@@ -34,6 +34,12 @@ public class LauncherPlugin extends Plugin {
     static final String EVENT_KEYBOARD_CHANGED = "keyboardChanged";
     /** The code of a call refused for its arguments. */
     static final String INVALID_ARGUMENT = "INVALID_ARGUMENT";
+    /**
+     * The code of an uninstall refused because the confirmation of another is still open.
+     * Capacitor keeps one call per plugin for an activity's result: a second request would
+     * take the first one's place, and the first would never be answered.
+     */
+    static final String UNINSTALL_PENDING = "UNINSTALL_PENDING";
 
     private AppChanges appChanges;
     private InstalledApps apps;
@@ -42,6 +48,8 @@ public class LauncherPlugin extends Plugin {
     private KeyboardInset keyboard;
     private final SystemBars systemBars = new SystemBars();
     private final HomePresses homePresses = new HomePresses();
+    /** True from an uninstall confirmation's start until its result; main thread only. */
+    private boolean uninstallOpen = false;
 
     /** A call's work; an IllegalArgumentException refuses the call's arguments. */
     private interface Work {
@@ -119,9 +127,18 @@ public class LauncherPlugin extends Plugin {
 
     /** Main thread: the activity's result launchers are not made for other threads. */
     private void startUninstall(PluginCall call, String packageName) {
+        if (uninstallOpen) {
+            call.reject(
+                "The uninstall confirmation of another app is still open",
+                UNINSTALL_PENDING
+            );
+            return;
+        }
+        uninstallOpen = true;
         try {
             startActivityForResult(call, SystemIntents.uninstall(packageName), "uninstallClosed");
         } catch (ActivityNotFoundException | SecurityException e) {
+            uninstallOpen = false;
             // Capacitor saved the call for a result that will now never come.
             getBridge().releaseCall(call);
             call.reject("Could not show the uninstall confirmation for " + packageName, e);
@@ -131,12 +148,17 @@ public class LauncherPlugin extends Plugin {
     /**
      * True when the package is gone. The result code alone is not trusted: the package is
      * looked up again, which also covers a confirmation that answers OK for a removal that
-     * failed. When the process was killed while the dialog was open, Capacitor rebuilds the
-     * call from its saved arguments as the activity comes back; its answer then reaches no
-     * page (the page that asked is gone). The call is null only when nothing could be rebuilt.
+     * failed. The next listing asks the system afresh, queued on the apps thread ahead of any
+     * listing the page asks for after this answer: LauncherApps may report the removal only
+     * later. When the process was killed while the dialog was open, the page that asked is
+     * gone: the home activity comes back without its saved state (stateNotNeeded), so the
+     * call is null, and where Android kept the state all the same and Capacitor rebuilt the
+     * call from it, its answer reaches no page.
      */
     @ActivityCallback
     private void uninstallClosed(PluginCall call, ActivityResult result) {
+        uninstallOpen = false;
+        Workers.APPS.execute(apps::forgetListing);
         if (call == null) return;
         answer(call, () -> {
             String packageName = Arguments.packageName(call.getData(), "packageName");

@@ -18,15 +18,18 @@ final class SystemIntents {
 
     /**
      * The app's details screen in the system settings. The intent names no package of its
-     * own: aimed at the app's package, it would find no activity there. It opens in a task of
-     * its own, as a screen started from the home screen does: in the home task it would sit
-     * on top of Strell, and the next Home press would have to close it first.
+     * own: aimed at the app's package, it would find no activity there. It opens at the root
+     * of a task of its own, as a screen started from the home screen does: in the home task it
+     * would sit on top of Strell, and the next Home press would have to close it first. The
+     * task is cleared as it opens: Settings keeps one task for all of its screens, and without
+     * the clearing the details would land on top of whatever Settings screen the user left
+     * there, for Back to show next instead of Strell.
      */
     static Intent appDetails(String packageName) {
         return new Intent(
             Settings.ACTION_APPLICATION_DETAILS_SETTINGS,
             packageUri(packageName)
-        ).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+        ).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_CLEAR_TASK);
     }
 
     /** "package:" followed by the name, as the system screens expect their data. */

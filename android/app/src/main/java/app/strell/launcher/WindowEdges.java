@@ -14,10 +14,13 @@ import androidx.core.view.WindowInsetsCompat;
  * targets it. With the status bar hidden and the default cutout mode, those versions keep the
  * window out of a notch or hole at the top, and the strip beside it stays black. Instead the
  * theme lets the window into the cutout (shortEdges, values-v28), the window is drawn edge to
- * edge, and the WebView keeps clear of the bars and the cutout by margins: the window's
- * background, painted in the navigation bar's colour (SystemBars), shows around it. From
- * Android 15 Capacitor sets the same margins (android.adjustMarginsForEdgeToEdge "auto"), and
- * a view takes only one insets listener, so this one is left out there.
+ * edge, and the WebView keeps clear of the navigation bar and the cutout by margins: the
+ * window's background, painted in the navigation bar's colour (SystemBars), shows around it.
+ * The status bar is left out of the margins, as it is always hidden: below Android 11 the
+ * insets keep its height while it is hidden (an edge-to-edge window asks for stable insets),
+ * which would leave an empty band at the top. From Android 15 Capacitor sets the margins
+ * (android.adjustMarginsForEdgeToEdge "auto"), and a view takes only one insets listener, so
+ * this one is left out there.
  */
 final class WindowEdges {
 
@@ -30,7 +33,7 @@ final class WindowEdges {
         WindowCompat.setDecorFitsSystemWindows(window, false);
         ViewCompat.setOnApplyWindowInsetsListener(webView, (view, insets) -> {
             Insets edges = insets.getInsets(
-                WindowInsetsCompat.Type.systemBars() | WindowInsetsCompat.Type.displayCutout()
+                WindowInsetsCompat.Type.navigationBars() | WindowInsetsCompat.Type.displayCutout()
             );
             if (view.getLayoutParams() instanceof ViewGroup.MarginLayoutParams) {
                 ViewGroup.MarginLayoutParams margins =

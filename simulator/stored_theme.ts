@@ -1,0 +1,19 @@
+import { cssColor } from '../src/extensions/hex_color';
+import { uiThemes } from '../src/models/ui';
+import { PREFERENCES_PREFIX } from '../src/platform/simulator/local_storage_preferences';
+
+/** Where the launcher keeps its theme's number, as an int ("i:" and the digits). */
+const THEME_KEY = 'theme';
+const STORED_INT = /^i:(-?\d{1,16})$/;
+
+/**
+ * The background of the theme the launcher has stored, as a CSS colour, for the simulated
+ * screen before the launcher paints (a phone's window shows the same): "i:1" gives black.
+ * Nothing stored, or anything the launcher would not read as one of its six themes, gives the
+ * light theme's white, which the launcher then shows too.
+ */
+export function storedThemeBackground(storage: Storage): string {
+  const found = storage.getItem(PREFERENCES_PREFIX + THEME_KEY)?.match(STORED_INT);
+  const theme = (found && uiThemes.themes[Number(found[1])]) || uiThemes.lightTheme;
+  return cssColor(theme.backgroundColor);
+}
