@@ -56,6 +56,18 @@ export interface ActivityService {
   startActivity(intent: ActivityIntent): Promise<void>;
 }
 
+/**
+ * The system's web search. Another app answers it (a browser or a search app), so Strell
+ * itself still talks to no network.
+ */
+export interface WebSearchService {
+  /**
+   * Hands the text to the app that answers web searches; false when no installed app does.
+   * Rejects a text that is empty or longer than MAX_WEB_QUERY_LENGTH (web_query.ts).
+   */
+  search(query: string): Promise<boolean>;
+}
+
 export type Unsubscribe = () => void;
 
 /** A stream of events without payload: Back presses. */
@@ -139,6 +151,7 @@ export interface Platform {
   readonly installedApps: InstalledAppsService;
   readonly uninstaller: UninstallService;
   readonly activities: ActivityService;
+  readonly webSearch: WebSearchService;
   readonly homeButton: HomePressEvents;
   readonly backButton: PressEvents;
   readonly lifecycle: LifecycleEvents;

@@ -113,6 +113,10 @@ export interface TestPlatform extends Platform {
   readonly preferences: MemoryPreferenceBackend;
   readonly logLines: string[];
   readonly startedIntents: ActivityIntent[];
+  /** Every text handed to the web search, in order. */
+  readonly webSearches: string[];
+  /** Whether an app answers the web search. */
+  webSearchAnswered: boolean;
   readonly navigationBar: NavigationBarLook[];
   uninstallAnswer: boolean | Error;
   batteryLevel: number;
@@ -140,6 +144,8 @@ export function installTestPlatform(
     preferences: new MemoryPreferenceBackend(options.prefs),
     logLines,
     startedIntents: [],
+    webSearches: [],
+    webSearchAnswered: true,
     navigationBar: [],
     uninstallAnswer: true,
     batteryLevel: 80,
@@ -154,6 +160,12 @@ export function installTestPlatform(
     },
     activities: {
       startActivity: async (intent) => void platform.startedIntents.push(intent),
+    },
+    webSearch: {
+      search: async (query) => {
+        platform.webSearches.push(query);
+        return platform.webSearchAnswered;
+      },
     },
     homeButton: { subscribe: (listener) => home.subscribe(listener) },
     backButton: { subscribe: (listener) => back.subscribe(listener) },

@@ -15,6 +15,7 @@ import { NativeEvents } from './native_events';
 import { LauncherPreferenceBackend } from './preference_backend';
 import { AndroidSystemBars } from './system_bars';
 import { AndroidUninstaller } from './uninstaller';
+import { AndroidWebSearch } from './web_search';
 
 export interface AndroidPlugins {
   readonly launcher: LauncherPlugin;
@@ -44,6 +45,7 @@ export async function createAndroidPlatform(
     installedApps,
     uninstaller: new AndroidUninstaller(launcher, () => installedApps.forgetListing()),
     activities: new AndroidActivities(launcher),
+    webSearch: new AndroidWebSearch(launcher),
     homeButton: new NativeEvents<HomePress>(
       (deliver) =>
         launcher.addListener(HOME_PRESSED, (event) =>

@@ -80,6 +80,8 @@ describe('AndroidManifest.xml', () => {
       (intent) => `${names(intent, 'action').join(',')} | ${names(intent, 'category').join(',')}`,
     );
     expect(intents).toContain(LAUNCHER);
+    // Without it the web search would not resolve from Android 11 on.
+    expect(intents).toContain('android.intent.action.WEB_SEARCH | ');
   });
 
   it('asks to delete packages and has no network permission', () => {

@@ -46,6 +46,7 @@ export function fakeLauncher() {
     openApp: vi.fn<LauncherPlugin['openApp']>(async () => ({ opened: true })),
     uninstall: vi.fn<LauncherPlugin['uninstall']>(async () => ({ uninstalled: true })),
     openAppDetails: vi.fn<LauncherPlugin['openAppDetails']>(async () => undefined),
+    searchWeb: vi.fn<LauncherPlugin['searchWeb']>(async () => ({ started: true })),
     setNavigationBar: vi.fn<LauncherPlugin['setNavigationBar']>(async () => undefined),
     getBatteryLevel: vi.fn<LauncherPlugin['getBatteryLevel']>(async () => ({ percent: 80 })),
     performLongPressHaptic: vi.fn<LauncherPlugin['performLongPressHaptic']>(async () => undefined),

@@ -13,6 +13,7 @@ export interface UninstallPrompt {
 export type Front =
   | { readonly kind: 'app'; readonly app: DeviceApp }
   | { readonly kind: 'appInfo'; readonly app: DeviceApp }
+  | { readonly kind: 'webSearch'; readonly app: DeviceApp; readonly query: string }
   | UninstallPrompt
   | { readonly kind: 'recents' }
   | { readonly kind: 'background' };

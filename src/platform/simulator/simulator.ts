@@ -11,6 +11,7 @@ import { SimulatedKeyboard } from './keyboard';
 import { LocalStoragePreferences } from './local_storage_preferences';
 import { SimulatedSystemBars } from './system_bars';
 import { SimulatedUninstaller } from './uninstaller';
+import { SimulatedWebSearch } from './web_search';
 
 /** The simulated phone: its state, what it shows, and the Platform the launcher runs on. */
 export interface Simulator {
@@ -45,6 +46,7 @@ export function createSimulator(parts: SimulatorParts): Simulator {
     installedApps: new SimulatedInstalledApps(device, screen, icons, parts.latencyMillis),
     uninstaller: new SimulatedUninstaller(device, screen),
     activities: new SimulatedActivities(device, screen),
+    webSearch: new SimulatedWebSearch(device, screen),
     homeButton: screen.homePresses,
     backButton: screen.backPresses,
     lifecycle: screen.lifecycle,

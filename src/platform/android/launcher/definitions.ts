@@ -69,6 +69,13 @@ export interface LauncherPlugin {
   openAppDetails(options: { packageName: string }): Promise<void>;
 
   /**
+   * Hands the query to the app that answers the system's web search; started false when no
+   * installed app answers it. Refuses an empty query, one of more than 2,048 UTF-16 code
+   * units, and one with an unpaired surrogate.
+   */
+  searchWeb(options: { query: string }): Promise<{ started: boolean }>;
+
+  /**
    * Hides the status bar and paints the navigation bar; kept and applied again whenever the
    * app resumes.
    */

@@ -40,6 +40,7 @@ public class LauncherPlugin extends Plugin {
     private PreferenceFile preferences;
     private Battery battery;
     private KeyboardInset keyboard;
+    private WebSearch webSearch;
     private final SystemBars systemBars = new SystemBars();
     private final HomePresses homePresses = new HomePresses();
 
@@ -64,6 +65,7 @@ public class LauncherPlugin extends Plugin {
             notifyListeners(EVENT_KEYBOARD_CHANGED, new JSObject().put("inset", cssPx))
         );
         keyboard.start();
+        webSearch = new WebSearch(getContext());
     }
 
     @PluginMethod
@@ -155,6 +157,15 @@ public class LauncherPlugin extends Plugin {
             } catch (ActivityNotFoundException | SecurityException e) {
                 call.reject("No details screen for " + packageName, e);
             }
+        });
+    }
+
+    /** One resolve and one start, as opening an app: on the plugin thread. */
+    @PluginMethod
+    public void searchWeb(PluginCall call) {
+        answer(call, () -> {
+            String query = Arguments.text(call.getData(), "query", WebSearch.MAX_QUERY_LENGTH);
+            call.resolve(new JSObject().put("started", webSearch.start(query)));
         });
     }
 
