@@ -68,6 +68,30 @@ export interface WebSearchService {
   search(query: string): Promise<boolean>;
 }
 
+/** One of an app's launcher shortcuts: an action the app publishes to home screens. */
+export interface AppShortcut {
+  /** The app that published it. */
+  readonly packageName: string;
+  /** Its id among the app's shortcuts (see app_shortcut.ts for the limits). */
+  readonly id: string;
+  /** The short label its app chose: shown as text. */
+  readonly shortLabel: string;
+}
+
+/**
+ * The launcher shortcuts of installed apps. Android lets only the default home app see and
+ * start them, and only from Android 7.1 (API 25).
+ */
+export interface AppShortcutsService {
+  /**
+   * The app's static and dynamic shortcuts, at most MAX_APP_SHORTCUTS, in the order the system
+   * ranks them (static ones first); empty when it has none, or the system lets Strell see none.
+   */
+  list(packageName: string): Promise<readonly AppShortcut[]>;
+  /** Starts the shortcut; rejects when the system could not start it. */
+  start(shortcut: AppShortcut): Promise<void>;
+}
+
 export type Unsubscribe = () => void;
 
 /** A stream of events without payload: Back presses. */
@@ -152,6 +176,7 @@ export interface Platform {
   readonly uninstaller: UninstallService;
   readonly activities: ActivityService;
   readonly webSearch: WebSearchService;
+  readonly appShortcuts: AppShortcutsService;
   readonly homeButton: HomePressEvents;
   readonly backButton: PressEvents;
   readonly lifecycle: LifecycleEvents;

@@ -4,6 +4,7 @@ import { MemoryPreferenceBackend } from '../platform/memory_backend';
 import { RecentListing, type Listing } from '../platform/recent_listing';
 import type {
   ActivityIntent,
+  AppShortcut,
   HomePress,
   InstalledApp,
   InstalledAppsService,
@@ -117,6 +118,10 @@ export interface TestPlatform extends Platform {
   readonly webSearches: string[];
   /** Whether an app answers the web search. */
   webSearchAnswered: boolean;
+  /** The shortcuts each app publishes, by package name, in the system's order. */
+  readonly shortcuts: Map<string, AppShortcut[]>;
+  /** Every shortcut started, in order; one whose id is "fails" rejects instead. */
+  readonly startedShortcuts: AppShortcut[];
   readonly navigationBar: NavigationBarLook[];
   uninstallAnswer: boolean | Error;
   batteryLevel: number;
@@ -146,6 +151,15 @@ export function installTestPlatform(
     startedIntents: [],
     webSearches: [],
     webSearchAnswered: true,
+    shortcuts: new Map(),
+    startedShortcuts: [],
+    appShortcuts: {
+      list: async (packageName) => platform.shortcuts.get(packageName) ?? [],
+      start: async (shortcut) => {
+        if (shortcut.id === 'fails') throw new Error(`${shortcut.shortLabel} did not start`);
+        platform.startedShortcuts.push(shortcut);
+      },
+    },
     navigationBar: [],
     uninstallAnswer: true,
     batteryLevel: 80,

@@ -3,6 +3,7 @@
 import { App } from '@capacitor/app';
 import type { HomePress, Platform } from '../types';
 import { AndroidActivities } from './activities';
+import { AndroidAppShortcuts } from './app_shortcuts';
 import { backButtonEvents, lifecycleEvents, type AppEventSource } from './app_events';
 import { AndroidBattery } from './battery';
 import { RecentLinesLog } from '../debug_log';
@@ -46,6 +47,7 @@ export async function createAndroidPlatform(
     uninstaller: new AndroidUninstaller(launcher, () => installedApps.forgetListing()),
     activities: new AndroidActivities(launcher),
     webSearch: new AndroidWebSearch(launcher),
+    appShortcuts: new AndroidAppShortcuts(launcher),
     homeButton: new NativeEvents<HomePress>(
       (deliver) =>
         launcher.addListener(HOME_PRESSED, (event) =>

@@ -47,6 +47,8 @@ export function fakeLauncher() {
     uninstall: vi.fn<LauncherPlugin['uninstall']>(async () => ({ uninstalled: true })),
     openAppDetails: vi.fn<LauncherPlugin['openAppDetails']>(async () => undefined),
     searchWeb: vi.fn<LauncherPlugin['searchWeb']>(async () => ({ started: true })),
+    getShortcuts: vi.fn<LauncherPlugin['getShortcuts']>(async () => ({ shortcuts: [] })),
+    startShortcut: vi.fn<LauncherPlugin['startShortcut']>(async () => undefined),
     setNavigationBar: vi.fn<LauncherPlugin['setNavigationBar']>(async () => undefined),
     getBatteryLevel: vi.fn<LauncherPlugin['getBatteryLevel']>(async () => ({ percent: 80 })),
     performLongPressHaptic: vi.fn<LauncherPlugin['performLongPressHaptic']>(async () => undefined),

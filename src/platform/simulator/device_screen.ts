@@ -14,6 +14,7 @@ export type Front =
   | { readonly kind: 'app'; readonly app: DeviceApp }
   | { readonly kind: 'appInfo'; readonly app: DeviceApp }
   | { readonly kind: 'webSearch'; readonly app: DeviceApp; readonly query: string }
+  | { readonly kind: 'shortcut'; readonly app: DeviceApp; readonly shortLabel: string }
   | UninstallPrompt
   | { readonly kind: 'recents' }
   | { readonly kind: 'background' };

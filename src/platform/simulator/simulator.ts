@@ -1,5 +1,6 @@
 import type { Platform, PreferenceBackend } from '../types';
 import { SimulatedActivities } from './activities';
+import { SimulatedAppShortcuts } from './app_shortcuts';
 import { SimulatedInstalledApps } from './apps_service';
 import { SimulatedBattery } from './battery';
 import { SimulatedDebugLog } from './debug_log';
@@ -47,6 +48,7 @@ export function createSimulator(parts: SimulatorParts): Simulator {
     uninstaller: new SimulatedUninstaller(device, screen),
     activities: new SimulatedActivities(device, screen),
     webSearch: new SimulatedWebSearch(device, screen),
+    appShortcuts: new SimulatedAppShortcuts(device, screen, parts.latencyMillis),
     homeButton: screen.homePresses,
     backButton: screen.backPresses,
     lifecycle: screen.lifecycle,

@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MAX_WEB_QUERY_LENGTH } from '../web_query';
-import { SimulatedDevice } from './device_state';
-import { DeviceScreen } from './device_screen';
+import { memoryDevice } from './test_device';
 import { SimulatedWebSearch, WEB_SEARCH_PACKAGES } from './web_search';
 
 function setup() {
-  const storage = new Map<string, string>();
-  const device = new SimulatedDevice({
-    storage: {
-      getItem: (key) => storage.get(key) ?? null,
-      setItem: (key, value) => void storage.set(key, value),
-      removeItem: (key) => void storage.delete(key),
-    },
-    catalogue: 'default',
-  });
-  const screen = new DeviceScreen();
+  const { device, screen } = memoryDevice();
   return { device, screen, search: new SimulatedWebSearch(device, screen) };
 }
 

@@ -41,6 +41,7 @@ public class LauncherPlugin extends Plugin {
     private Battery battery;
     private KeyboardInset keyboard;
     private WebSearch webSearch;
+    private AppShortcuts shortcuts;
     private final SystemBars systemBars = new SystemBars();
     private final HomePresses homePresses = new HomePresses();
 
@@ -66,6 +67,7 @@ public class LauncherPlugin extends Plugin {
         );
         keyboard.start();
         webSearch = new WebSearch(getContext());
+        shortcuts = new AppShortcuts(getContext());
     }
 
     @PluginMethod
@@ -166,6 +168,38 @@ public class LauncherPlugin extends Plugin {
         answer(call, () -> {
             String query = Arguments.text(call.getData(), "query", WebSearch.MAX_QUERY_LENGTH);
             call.resolve(new JSObject().put("started", webSearch.start(query)));
+        });
+    }
+
+    /** A look-up: on the apps thread. Empty below API 25 and while Strell is not home. */
+    @PluginMethod
+    public void getShortcuts(PluginCall call) {
+        answer(call, () -> {
+            String packageName = Arguments.packageName(call.getData(), "packageName");
+            on(Workers.APPS, call, () -> {
+                JSArray list = new JSArray();
+                for (AppShortcuts.Entry entry : shortcuts.list(packageName)) {
+                    list.put(
+                        new JSObject().put("id", entry.id).put("shortLabel", entry.shortLabel)
+                    );
+                }
+                call.resolve(new JSObject().put("shortcuts", list));
+            });
+        });
+    }
+
+    /** One start, as opening an app: on the plugin thread. */
+    @PluginMethod
+    public void startShortcut(PluginCall call) {
+        answer(call, () -> {
+            String packageName = Arguments.packageName(call.getData(), "packageName");
+            String id = Arguments.text(call.getData(), "id", AppShortcuts.MAX_ID_LENGTH);
+            try {
+                shortcuts.start(packageName, id);
+                call.resolve();
+            } catch (AppShortcuts.NotStarted e) {
+                call.reject(e.getMessage(), e);
+            }
         });
     }
 
