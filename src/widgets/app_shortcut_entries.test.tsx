@@ -54,11 +54,9 @@ const failures = (platform: TestPlatform) =>
   platform.logLines.filter((line) => line.includes('failed'));
 
 describe("the option sheet's shortcuts", () => {
-  it("lists the app's first four shortcuts after today's entries, in the system's order", async () => {
+  it("lists the app's shortcuts after today's entries, in the system's order, as text", async () => {
     await openSheet(
-      ['Home', 'Work', '<b>Nearby</b>', 'Saved', 'Timeline'].map((label, i) =>
-        shortcut(`s${i}`, label),
-      ),
+      ['Home', 'Work', '<b>Nearby</b>', 'Saved'].map((label, i) => shortcut(`s${i}`, label)),
     );
     expect(entries()).toEqual([...TODAY, 'Home', 'Work', '<b>Nearby</b>', 'Saved']);
     expect(screen.getByRole('group', { name: 'Shortcuts' }).querySelector('b')).toBeNull();

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'preact/hooks';
-import { MAX_APP_SHORTCUTS } from '../platform/app_shortcut';
 import { getPlatform, logFailure } from '../platform/index';
 import type { AppShortcut, InstalledApp } from '../platform/types';
 import type { ShellWindow } from '../shell/window_stack';
 import { SheetEntry } from './bottom_sheet';
 
 /**
- * The app's launcher shortcuts as text rows of its option sheet, each labelled with its short
- * label; a tap closes the sheet and starts it. They are asked for as the sheet opens and show
+ * The app's launcher shortcuts as text rows of its option sheet (the platform lists at most
+ * four), each labelled with its short label; a tap closes the sheet and starts it. They are asked for as the sheet opens and show
  * once the system has answered: none while it has not, none when it lists none.
  */
 export function AppShortcutEntries({ app, sheet }: { app: InstalledApp; sheet: ShellWindow }) {
@@ -19,7 +18,7 @@ export function AppShortcutEntries({ app, sheet }: { app: InstalledApp; sheet: S
     getPlatform()
       .appShortcuts.list(packageName)
       .then((listed) => {
-        if (shown) setShortcuts(listed.slice(0, MAX_APP_SHORTCUTS));
+        if (shown) setShortcuts(listed);
       })
       .catch(logFailure('app shortcuts'));
     return () => {
