@@ -150,6 +150,12 @@ export interface KeyboardInsets {
   subscribe(listener: (insetCssPx: number) => void): Unsubscribe;
 }
 
+/** The system's notification shade, which Strell's hidden status bar leaves out of reach. */
+export interface NotificationShade {
+  /** Pulls the shade down over Strell; a phone that refuses only logs it. */
+  expand(): void;
+}
+
 export interface Haptics {
   /** A short tick, as the system gives for a long press that opened something. */
   longPress(): void;
@@ -184,6 +190,7 @@ export interface Platform {
   readonly battery: BatteryService;
   readonly keyboard: KeyboardInsets;
   readonly haptics: Haptics;
+  readonly notificationShade: NotificationShade;
   readonly log: DebugLog;
   readonly preferences: PreferenceBackend;
 }

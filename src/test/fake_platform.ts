@@ -116,6 +116,8 @@ export interface TestPlatform extends Platform {
   readonly startedIntents: ActivityIntent[];
   /** Every text handed to the web search, in order. */
   readonly webSearches: string[];
+  /** How many times the notification shade was asked to open. */
+  shadeOpenings: number;
   /** Whether an app answers the web search. */
   webSearchAnswered: boolean;
   /** The shortcuts each app publishes, by package name, in the system's order. */
@@ -150,6 +152,10 @@ export function installTestPlatform(
     logLines,
     startedIntents: [],
     webSearches: [],
+    shadeOpenings: 0,
+    notificationShade: {
+      expand: () => void (platform.shadeOpenings += 1),
+    },
     webSearchAnswered: true,
     shortcuts: new Map(),
     startedShortcuts: [],

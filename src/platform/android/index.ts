@@ -13,6 +13,7 @@ import { AndroidInstalledApps } from './installed_apps';
 import { AndroidKeyboard } from './keyboard';
 import { HOME_PRESSED, Launcher, type LauncherPlugin } from './launcher/index';
 import { NativeEvents } from './native_events';
+import { AndroidNotificationShade } from './notification_shade';
 import { LauncherPreferenceBackend } from './preference_backend';
 import { AndroidSystemBars } from './system_bars';
 import { AndroidUninstaller } from './uninstaller';
@@ -61,6 +62,7 @@ export async function createAndroidPlatform(
     battery: new AndroidBattery(launcher, registerFailed('battery')),
     keyboard: new AndroidKeyboard(launcher, registerFailed('keyboard')),
     haptics: new AndroidHaptics(launcher, logLine),
+    notificationShade: new AndroidNotificationShade(launcher, logLine),
     log,
     preferences: new LauncherPreferenceBackend(launcher),
   };

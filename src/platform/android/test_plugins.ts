@@ -51,6 +51,7 @@ export function fakeLauncher() {
     startShortcut: vi.fn<LauncherPlugin['startShortcut']>(async () => undefined),
     setNavigationBar: vi.fn<LauncherPlugin['setNavigationBar']>(async () => undefined),
     getBatteryLevel: vi.fn<LauncherPlugin['getBatteryLevel']>(async () => ({ percent: 80 })),
+    expandNotifications: vi.fn<LauncherPlugin['expandNotifications']>(async () => undefined),
     performLongPressHaptic: vi.fn<LauncherPlugin['performLongPressHaptic']>(async () => undefined),
     loadPreferences: vi.fn<LauncherPlugin['loadPreferences']>(async () => ({ entries: {} })),
     writePreference: vi.fn<LauncherPlugin['writePreference']>(async () => undefined),

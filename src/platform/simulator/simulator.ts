@@ -10,6 +10,7 @@ import { SimulatedHaptics } from './haptics';
 import { IconSource } from './icons';
 import { SimulatedKeyboard } from './keyboard';
 import { LocalStoragePreferences } from './local_storage_preferences';
+import { SimulatedNotificationShade } from './notification_shade';
 import { SimulatedSystemBars } from './system_bars';
 import { SimulatedUninstaller } from './uninstaller';
 import { SimulatedWebSearch } from './web_search';
@@ -21,6 +22,7 @@ export interface Simulator {
   readonly bars: SimulatedSystemBars;
   readonly log: SimulatedDebugLog;
   readonly haptics: SimulatedHaptics;
+  readonly shade: SimulatedNotificationShade;
   readonly keyboard: SimulatedKeyboard;
   readonly platform: Platform;
 }
@@ -41,6 +43,7 @@ export function createSimulator(parts: SimulatorParts): Simulator {
   const bars = new SimulatedSystemBars();
   const log = new SimulatedDebugLog();
   const haptics = new SimulatedHaptics();
+  const shade = new SimulatedNotificationShade(screen);
   const keyboard = new SimulatedKeyboard();
   const icons = parts.icons ?? new IconSource();
   const platform: Platform = {
@@ -56,8 +59,9 @@ export function createSimulator(parts: SimulatorParts): Simulator {
     battery: new SimulatedBattery(device),
     keyboard,
     haptics,
+    notificationShade: shade,
     log,
     preferences: parts.preferences ?? new LocalStoragePreferences(),
   };
-  return { device, screen, bars, log, haptics, keyboard, platform };
+  return { device, screen, bars, log, haptics, shade, keyboard, platform };
 }

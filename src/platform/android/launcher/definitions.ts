@@ -106,6 +106,12 @@ export interface LauncherPlugin {
 
   getBatteryLevel(): Promise<BatteryLevel>;
 
+  /**
+   * Pulls the system's notification shade down (StatusBarManager, reached by reflection, with
+   * the EXPAND_STATUS_BAR permission); rejects where the phone's system refuses it.
+   */
+  expandNotifications(): Promise<void>;
+
   /** The system's long-press tick, as the user's touch-feedback setting allows. */
   performLongPressHaptic(): Promise<void>;
 

@@ -228,6 +228,19 @@ public class LauncherPlugin extends Plugin {
         });
     }
 
+    /** One binder call: on the plugin thread. */
+    @PluginMethod
+    public void expandNotifications(PluginCall call) {
+        answer(call, () -> {
+            try {
+                NotificationShade.expand(getContext());
+                call.resolve();
+            } catch (NotificationShade.Refused e) {
+                call.reject(e.getMessage(), e);
+            }
+        });
+    }
+
     @PluginMethod
     public void performLongPressHaptic(PluginCall call) {
         onMainThread(call, () -> {
