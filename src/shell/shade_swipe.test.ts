@@ -69,10 +69,9 @@ describe('DownSwipe', () => {
 
 describe('installShadeSwipe', () => {
   /** A page in a frame (happy-dom lays nothing out: both rest at 0, 0). */
-  function setup(options: { inert?: boolean } = {}) {
+  function setup() {
     const frame = document.createElement('div');
     frame.className = 'frame';
-    if (options.inert) frame.inert = true;
     const page = document.createElement('div');
     frame.append(page);
     document.body.append(frame);
