@@ -8,6 +8,7 @@ import { KeyboardArea } from './keyboard_area';
 import { LauncherHost } from './launcher_host';
 import { installMouseSwipes } from './mouse_swipes';
 import { NavigationBar } from './navigation_bar';
+import { NotificationShadeView } from './notification_shade_view';
 import type { PhoneControls } from './phone_controls';
 import { installPhoneKeys } from './phone_keys';
 import { StatusBar } from './status_bar';
@@ -39,12 +40,13 @@ export function SimulatorChrome({ simulator, launcherRoot, controls, screenColor
   const panelButton = useRef<HTMLButtonElement>(null);
   const panelTitle = useRef<HTMLHeadingElement>(null);
   const front = screen.front;
+  const shadeOpen = screen.shadeOpen;
   const drawer = !wide && drawerOpen;
 
   // Nothing reaches a launcher that something else covers.
   useLayoutEffect(() => {
-    launcherRoot.inert = front !== null;
-  }, [launcherRoot, front]);
+    launcherRoot.inert = front !== null || shadeOpen;
+  }, [launcherRoot, front, shadeOpen]);
 
   // The computer's stand-ins for the phone's buttons and for a finger on its screen.
   useEffect(() => installPhoneKeys(screen, launcherRoot), [screen, launcherRoot]);
@@ -79,6 +81,7 @@ export function SimulatorChrome({ simulator, launcherRoot, controls, screenColor
               <LauncherHost root={launcherRoot} />
               <KeyboardArea launcherRoot={launcherRoot} covered={front !== null} />
               {front && <FrontView front={front} />}
+              {shadeOpen && <NotificationShadeView />}
             </div>
             {drawer && panel}
             {drawn && (

@@ -2,7 +2,9 @@ import type { Front } from '../src/platform/simulator/device_screen';
 import { AppInfo } from './app_info';
 import { AppStandIn } from './app_stand_in';
 import { Recents } from './recents';
+import { ShortcutStandIn } from './shortcut_stand_in';
 import { UninstallDialog } from './uninstall_dialog';
+import { WebSearchStandIn } from './web_search_stand_in';
 
 /** Whatever covers the launcher while it is in the background. */
 export function FrontView({ front }: { front: Front }) {
@@ -11,6 +13,10 @@ export function FrontView({ front }: { front: Front }) {
       return <AppStandIn app={front.app} />;
     case 'appInfo':
       return <AppInfo front={front} />;
+    case 'shortcut':
+      return <ShortcutStandIn app={front.app} shortLabel={front.shortLabel} />;
+    case 'webSearch':
+      return <WebSearchStandIn app={front.app} query={front.query} />;
     case 'uninstall':
       return <UninstallDialog prompt={front} />;
     case 'recents':

@@ -10,8 +10,10 @@ export function HowToUse() {
         <dd>folders</dd>
         <dt>Swipe up</dt>
         <dd>the day planner</dd>
+        <dt>Swipe down</dt>
+        <dd>on the home page: the notification shade</dd>
         <dt>Long-press an app</dt>
-        <dd>its options: home, corners, folders, uninstall</dd>
+        <dd>its options: home, corners, folders, uninstall, its shortcuts</dd>
         <dt>Long-press empty space</dt>
         <dd>Settings: theme and sort order</dd>
       </dl>

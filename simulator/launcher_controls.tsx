@@ -4,11 +4,12 @@ import { useRedrawOn } from './hooks';
 
 /** Where the launcher stands, what it asked of the system bars, and the background switch. */
 export function LauncherControls() {
-  const { screen, bars, haptics } = useSimulator();
+  const { screen, bars, haptics, shade } = useSimulator();
   useRedrawOn(screen.changes);
   useRedrawOn(bars.changes);
   useRedrawOn(bars.orientationChanges);
   useRedrawOn(haptics.ticks);
+  useRedrawOn(shade.openings);
   const inFront = screen.front === null;
   const { color, lightIcons } = bars.navigationBar;
   return (
@@ -37,6 +38,8 @@ export function LauncherControls() {
         <dd>{bars.portraitOnly ? 'portrait only' : 'any'}</dd>
         <dt>Haptic ticks</dt>
         <dd>{haptics.count}</dd>
+        <dt>Shade openings</dt>
+        <dd>{shade.count}</dd>
       </dl>
     </section>
   );

@@ -3,7 +3,7 @@ import { useMinuteClock, useRedrawOn } from './hooks';
 import { BatterySymbol } from './icons';
 
 /** "3:04", as Android's status bar writes the time in the United States. */
-function statusTime(now: Date): string {
+export function statusTime(now: Date): string {
   const hours = now.getHours() % 12 || 12;
   return `${hours}:${String(now.getMinutes()).padStart(2, '0')}`;
 }

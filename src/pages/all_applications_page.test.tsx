@@ -66,6 +66,45 @@ describe('AllApplicationPage', () => {
     expect(platform.installedApps.opened).toEqual([catalogue[0].packageName]);
   });
 
+  it.each([
+    ['an app matches', 'mail', ['Gmail'], []],
+    ['no app matches', 'weather in Lyon', [], ['weather in Lyon']],
+    ['no app matches, with spaces around', ' zzz ', [], [' zzz ']],
+    ['nothing is typed', '', [], []],
+    ['only spaces that match no app are typed', '   ', [], []],
+  ])(
+    'on Enter when %s, opens %j and searches the web for %j',
+    async (_case, text, opened, searched) => {
+      const { platform } = await openPage();
+      const field = screen.getByLabelText('Search apps');
+      fireEvent.input(field, { target: { value: text } });
+      fireEvent.keyDown(field, { key: 'Enter' });
+      await act(async () => undefined);
+      const openedNames = platform.installedApps.opened.map(
+        (name) => catalogue.find((app) => app.packageName === name)?.appName,
+      );
+      expect(openedNames).toEqual(opened);
+      expect(platform.webSearches).toEqual(searched);
+      expect(platform.logLines.filter((line) => line.includes('failed'))).toEqual([]);
+    },
+  );
+
+  it('does nothing more when no app answers the web search, and logs a search that fails', async () => {
+    const { platform } = await openPage();
+    const field = screen.getByLabelText('Search apps');
+    fireEvent.input(field, { target: { value: 'weather' } });
+    platform.webSearchAnswered = false;
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await act(async () => undefined);
+    const failures = () => platform.logLines.filter((line) => line.includes('failed'));
+    expect(failures()).toEqual([]);
+    platform.webSearch.search = () => Promise.reject(new Error('no bridge'));
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await act(async () => undefined);
+    expect(failures()).toEqual(['web search failed: no bridge']);
+    expect(platform.installedApps.opened).toEqual([]);
+  });
+
   it('marks the current order in the sort menu and rebuilds after a choice', async () => {
     const { rebuild } = await openPage({ settingsort: 'i:2' });
     fireEvent.click(screen.getByRole('button', { name: 'Sort apps' }));

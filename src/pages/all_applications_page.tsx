@@ -15,6 +15,7 @@ import { Icon } from '../widgets/icons';
 import { PageTitle } from '../widgets/page_title';
 import { openPopupMenu } from '../widgets/popup_menu';
 import { searchApplications } from '../widgets/search_applications';
+import { submitSearch } from '../widgets/search_submit';
 import { VirtualList, type RowDrawer } from '../widgets/virtual_list';
 import { px } from '../widgets/px';
 
@@ -82,7 +83,7 @@ export function AllApplicationPage() {
               )
             }
             onKeyDown={(event) => {
-              if (event.key === 'Enter' && shown.current.length > 0) openApp(shown.current[0]);
+              if (event.key === 'Enter') submitSearch(event.currentTarget.value, shown.current);
             }}
           />
           <button

@@ -12,11 +12,13 @@ import { BatteryGauge } from '../widgets/battery_gauge';
 import { Clock } from '../widgets/clock';
 import { CornerIcon } from '../widgets/corner_icon';
 import { useLongPress } from '../shell/long_press';
+import { useShadeSwipe } from '../shell/shade_swipe';
 
 /** The pinned apps by name in the middle, the four corner slots around them. */
 export function HomePage() {
   const context = useBuildContext();
   const redraw = useRedraw();
+  const shadeSwipe = useShadeSwipe();
   const inset = settings.leftPadding;
   const onLongPress = (app: InstalledApp) => openApplicationOptions(context, app, redraw);
 
@@ -30,7 +32,11 @@ export function HomePage() {
   );
 
   return (
-    <div class="page-content home-page" style={{ color: cssColor(uiThemes.theme.textColor) }}>
+    <div
+      ref={shadeSwipe}
+      class="page-content home-page"
+      style={{ color: cssColor(uiThemes.theme.textColor) }}
+    >
       <div class="corner-band" style={{ padding: `${inset}px ${inset}px 0` }}>
         {getCornerAppWidget(0)}
         {getCornerAppWidget(1)}

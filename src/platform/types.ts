@@ -56,6 +56,42 @@ export interface ActivityService {
   startActivity(intent: ActivityIntent): Promise<void>;
 }
 
+/**
+ * The system's web search. Another app answers it (a browser or a search app), so Strell
+ * itself still talks to no network.
+ */
+export interface WebSearchService {
+  /**
+   * Hands the text to the app that answers web searches; false when no installed app does.
+   * Rejects a text that is empty or longer than MAX_WEB_QUERY_LENGTH (web_query.ts).
+   */
+  search(query: string): Promise<boolean>;
+}
+
+/** One of an app's launcher shortcuts: an action the app publishes to home screens. */
+export interface AppShortcut {
+  /** The app that published it. */
+  readonly packageName: string;
+  /** Its id among the app's shortcuts (see app_shortcut.ts for the limits). */
+  readonly id: string;
+  /** The short label its app chose: shown as text. */
+  readonly shortLabel: string;
+}
+
+/**
+ * The launcher shortcuts of installed apps. Android lets only the default home app see and
+ * start them, and only from Android 7.1 (API 25).
+ */
+export interface AppShortcutsService {
+  /**
+   * The app's static and dynamic shortcuts, at most MAX_APP_SHORTCUTS, in the order the system
+   * ranks them (static ones first); empty when it has none, or the system lets Strell see none.
+   */
+  list(packageName: string): Promise<readonly AppShortcut[]>;
+  /** Starts the shortcut; rejects when the system could not start it. */
+  start(shortcut: AppShortcut): Promise<void>;
+}
+
 export type Unsubscribe = () => void;
 
 /** A stream of events without payload: Back presses. */
@@ -114,6 +150,12 @@ export interface KeyboardInsets {
   subscribe(listener: (insetCssPx: number) => void): Unsubscribe;
 }
 
+/** The system's notification shade, which Strell's hidden status bar leaves out of reach. */
+export interface NotificationShade {
+  /** Pulls the shade down over Strell; a phone that refuses only logs it. */
+  expand(): void;
+}
+
 export interface Haptics {
   /** A short tick, as the system gives for a long press that opened something. */
   longPress(): void;
@@ -139,6 +181,8 @@ export interface Platform {
   readonly installedApps: InstalledAppsService;
   readonly uninstaller: UninstallService;
   readonly activities: ActivityService;
+  readonly webSearch: WebSearchService;
+  readonly appShortcuts: AppShortcutsService;
   readonly homeButton: HomePressEvents;
   readonly backButton: PressEvents;
   readonly lifecycle: LifecycleEvents;
@@ -146,6 +190,7 @@ export interface Platform {
   readonly battery: BatteryService;
   readonly keyboard: KeyboardInsets;
   readonly haptics: Haptics;
+  readonly notificationShade: NotificationShade;
   readonly log: DebugLog;
   readonly preferences: PreferenceBackend;
 }

@@ -4,6 +4,7 @@ import { MemoryPreferenceBackend } from '../platform/memory_backend';
 import { RecentListing, type Listing } from '../platform/recent_listing';
 import type {
   ActivityIntent,
+  AppShortcut,
   HomePress,
   InstalledApp,
   InstalledAppsService,
@@ -113,6 +114,16 @@ export interface TestPlatform extends Platform {
   readonly preferences: MemoryPreferenceBackend;
   readonly logLines: string[];
   readonly startedIntents: ActivityIntent[];
+  /** Every text handed to the web search, in order. */
+  readonly webSearches: string[];
+  /** How many times the notification shade was asked to open. */
+  shadeOpenings: number;
+  /** Whether an app answers the web search. */
+  webSearchAnswered: boolean;
+  /** The shortcuts each app publishes, by package name, in the system's order. */
+  readonly shortcuts: Map<string, AppShortcut[]>;
+  /** Every shortcut started, in order; one whose id is "fails" rejects instead. */
+  readonly startedShortcuts: AppShortcut[];
   readonly navigationBar: NavigationBarLook[];
   uninstallAnswer: boolean | Error;
   batteryLevel: number;
@@ -140,6 +151,21 @@ export function installTestPlatform(
     preferences: new MemoryPreferenceBackend(options.prefs),
     logLines,
     startedIntents: [],
+    webSearches: [],
+    shadeOpenings: 0,
+    notificationShade: {
+      expand: () => void (platform.shadeOpenings += 1),
+    },
+    webSearchAnswered: true,
+    shortcuts: new Map(),
+    startedShortcuts: [],
+    appShortcuts: {
+      list: async (packageName) => platform.shortcuts.get(packageName) ?? [],
+      start: async (shortcut) => {
+        if (shortcut.id === 'fails') throw new Error(`${shortcut.shortLabel} did not start`);
+        platform.startedShortcuts.push(shortcut);
+      },
+    },
     navigationBar: [],
     uninstallAnswer: true,
     batteryLevel: 80,
@@ -154,6 +180,12 @@ export function installTestPlatform(
     },
     activities: {
       startActivity: async (intent) => void platform.startedIntents.push(intent),
+    },
+    webSearch: {
+      search: async (query) => {
+        platform.webSearches.push(query);
+        return platform.webSearchAnswered;
+      },
     },
     homeButton: { subscribe: (listener) => home.subscribe(listener) },
     backButton: { subscribe: (listener) => back.subscribe(listener) },

@@ -6,6 +6,7 @@ import type { InstalledApp } from '../platform/types';
 import { StrellerState, type BuildContext } from '../shell/streller_state';
 import type { ShellWindow } from '../shell/window_stack';
 import { releaseTextFocus, type OnChanged } from './application_options_opener';
+import { AppShortcutEntries } from './app_shortcut_entries';
 import { BottomSheet, SheetEntry } from './bottom_sheet';
 import { Icon } from './icons';
 import { uninstallApplication } from './uninstall_application';
@@ -103,6 +104,7 @@ export function ApplicationOptions({
           openFolderOptions(context, app, onChanged);
         }}
       />
+      <AppShortcutEntries app={app} sheet={sheet} />
     </BottomSheet>
   );
 }

@@ -3,6 +3,7 @@
 import { App } from '@capacitor/app';
 import type { HomePress, Platform } from '../types';
 import { AndroidActivities } from './activities';
+import { AndroidAppShortcuts } from './app_shortcuts';
 import { backButtonEvents, lifecycleEvents, type AppEventSource } from './app_events';
 import { AndroidBattery } from './battery';
 import { RecentLinesLog } from '../debug_log';
@@ -12,9 +13,11 @@ import { AndroidInstalledApps } from './installed_apps';
 import { AndroidKeyboard } from './keyboard';
 import { HOME_PRESSED, Launcher, type LauncherPlugin } from './launcher/index';
 import { NativeEvents } from './native_events';
+import { AndroidNotificationShade } from './notification_shade';
 import { LauncherPreferenceBackend } from './preference_backend';
 import { AndroidSystemBars } from './system_bars';
 import { AndroidUninstaller } from './uninstaller';
+import { AndroidWebSearch } from './web_search';
 
 export interface AndroidPlugins {
   readonly launcher: LauncherPlugin;
@@ -44,6 +47,8 @@ export async function createAndroidPlatform(
     installedApps,
     uninstaller: new AndroidUninstaller(launcher, () => installedApps.forgetListing()),
     activities: new AndroidActivities(launcher),
+    webSearch: new AndroidWebSearch(launcher),
+    appShortcuts: new AndroidAppShortcuts(launcher),
     homeButton: new NativeEvents<HomePress>(
       (deliver) =>
         launcher.addListener(HOME_PRESSED, (event) =>
@@ -57,6 +62,7 @@ export async function createAndroidPlatform(
     battery: new AndroidBattery(launcher, registerFailed('battery')),
     keyboard: new AndroidKeyboard(launcher, registerFailed('keyboard')),
     haptics: new AndroidHaptics(launcher, logLine),
+    notificationShade: new AndroidNotificationShade(launcher, logLine),
     log,
     preferences: new LauncherPreferenceBackend(launcher),
   };

@@ -107,14 +107,18 @@ describe('AndroidManifest.xml', () => {
       (intent) => `${names(intent, 'action').join(',')} | ${names(intent, 'category').join(',')}`,
     );
     expect(intents).toContain(LAUNCHER);
+    // Without it the web search would not resolve from Android 11 on.
+    expect(intents).toContain('android.intent.action.WEB_SEARCH | ');
   });
 
-  it('asks to delete packages and has no network permission', () => {
+  it('asks to delete packages and to open the shade, and has no network permission', () => {
     const permissions = [...manifest.getElementsByTagName('uses-permission')];
     const requested = permissions
       .filter((p) => p.getAttribute('tools:node') !== 'remove')
       .map(name);
     expect(requested).toContain('android.permission.REQUEST_DELETE_PACKAGES');
+    // Normal, granted at install: the home page's swipe down opens the notification shade.
+    expect(requested).toContain('android.permission.EXPAND_STATUS_BAR');
     expect(requested).not.toContain('android.permission.INTERNET');
     // Removed on purpose, so that no library's manifest brings it back at merge time.
     const removed = permissions.filter((p) => p.getAttribute('tools:node') === 'remove').map(name);

@@ -13,6 +13,8 @@ export interface UninstallPrompt {
 export type Front =
   | { readonly kind: 'app'; readonly app: DeviceApp }
   | { readonly kind: 'appInfo'; readonly app: DeviceApp }
+  | { readonly kind: 'webSearch'; readonly app: DeviceApp; readonly query: string }
+  | { readonly kind: 'shortcut'; readonly app: DeviceApp; readonly shortLabel: string }
   | UninstallPrompt
   | { readonly kind: 'recents' }
   | { readonly kind: 'background' };
@@ -32,14 +34,37 @@ export class DeviceScreen {
   /** Told whenever what is in front changes. */
   readonly changes = new Emitter<void>();
   private current: Front | null = null;
+  private shadeDown = false;
 
   /** The screen in front of the launcher, or null while the launcher itself is in front. */
   get front(): Front | null {
     return this.current;
   }
 
+  /**
+   * Whether the notification shade is pulled down. It lies over whatever is shown without
+   * pausing it (on Android the activity below only loses the window focus); Back closes it,
+   * and so does Home before it goes on as usual.
+   */
+  get shadeOpen(): boolean {
+    return this.shadeDown;
+  }
+
+  openShade(): void {
+    if (this.shadeDown) return;
+    this.shadeDown = true;
+    this.changes.emit();
+  }
+
+  closeShade(): void {
+    if (!this.shadeDown) return;
+    this.shadeDown = false;
+    this.changes.emit();
+  }
+
   /** Puts the screen in front, replacing whatever was there (an open question answers no). */
   show(front: Front): void {
+    this.closeShade();
     const previous = this.current;
     this.current = front;
     if (previous) withdraw(previous);
@@ -61,12 +86,14 @@ export class DeviceScreen {
   }
 
   pressHome(): void {
+    this.closeShade();
     if (this.current) this.close(this.current, () => this.homePresses.emit({ wasInFront: false }));
     else this.homePresses.emit({ wasInFront: true });
   }
 
   pressBack(): void {
-    if (this.current) this.close();
+    if (this.shadeDown) this.closeShade();
+    else if (this.current) this.close();
     else this.backPresses.emit();
   }
 

@@ -1,5 +1,6 @@
 import type { Platform, PreferenceBackend } from '../types';
 import { SimulatedActivities } from './activities';
+import { SimulatedAppShortcuts } from './app_shortcuts';
 import { SimulatedInstalledApps } from './apps_service';
 import { SimulatedBattery } from './battery';
 import { SimulatedDebugLog } from './debug_log';
@@ -9,8 +10,10 @@ import { SimulatedHaptics } from './haptics';
 import { IconSource } from './icons';
 import { SimulatedKeyboard } from './keyboard';
 import { LocalStoragePreferences } from './local_storage_preferences';
+import { SimulatedNotificationShade } from './notification_shade';
 import { SimulatedSystemBars } from './system_bars';
 import { SimulatedUninstaller } from './uninstaller';
+import { SimulatedWebSearch } from './web_search';
 
 /** The simulated phone: its state, what it shows, and the Platform the launcher runs on. */
 export interface Simulator {
@@ -19,6 +22,7 @@ export interface Simulator {
   readonly bars: SimulatedSystemBars;
   readonly log: SimulatedDebugLog;
   readonly haptics: SimulatedHaptics;
+  readonly shade: SimulatedNotificationShade;
   readonly keyboard: SimulatedKeyboard;
   readonly platform: Platform;
 }
@@ -39,12 +43,15 @@ export function createSimulator(parts: SimulatorParts): Simulator {
   const bars = new SimulatedSystemBars();
   const log = new SimulatedDebugLog();
   const haptics = new SimulatedHaptics();
+  const shade = new SimulatedNotificationShade(screen);
   const keyboard = new SimulatedKeyboard();
   const icons = parts.icons ?? new IconSource();
   const platform: Platform = {
     installedApps: new SimulatedInstalledApps(device, screen, icons, parts.latencyMillis),
     uninstaller: new SimulatedUninstaller(device, screen),
     activities: new SimulatedActivities(device, screen),
+    webSearch: new SimulatedWebSearch(device, screen),
+    appShortcuts: new SimulatedAppShortcuts(device, screen, parts.latencyMillis),
     homeButton: screen.homePresses,
     backButton: screen.backPresses,
     lifecycle: screen.lifecycle,
@@ -52,8 +59,9 @@ export function createSimulator(parts: SimulatorParts): Simulator {
     battery: new SimulatedBattery(device),
     keyboard,
     haptics,
+    notificationShade: shade,
     log,
     preferences: parts.preferences ?? new LocalStoragePreferences(),
   };
-  return { device, screen, bars, log, haptics, keyboard, platform };
+  return { device, screen, bars, log, haptics, shade, keyboard, platform };
 }

@@ -30,6 +30,14 @@ export interface NativeApp {
   iconBase64?: string;
 }
 
+/** One launcher shortcut of an app as the plugin reports it. */
+export interface NativeShortcut {
+  /** The shortcut's id among its app's shortcuts. */
+  id: string;
+  /** The short label the app's author chose: shown as text only. */
+  shortLabel: string;
+}
+
 export interface HomePressEvent {
   /** False when the press brought Strell back from another app. */
   wasInFront: boolean;
@@ -85,6 +93,23 @@ export interface LauncherPlugin {
   openAppDetails(options: { packageName: string }): Promise<void>;
 
   /**
+   * Hands the query to the app that answers the system's web search; started false when no
+   * installed app answers it. Refuses an empty query, one of more than 2,048 UTF-16 code
+   * units, and one with an unpaired surrogate.
+   */
+  searchWeb(options: { query: string }): Promise<{ started: boolean }>;
+
+  /**
+   * The app's enabled static and dynamic launcher shortcuts, static ones first, each kind by
+   * its rank, at most four; empty below Android 7.1 (API 25) and while Strell is not the
+   * default home app, the only app the system lets see them.
+   */
+  getShortcuts(options: { packageName: string }): Promise<{ shortcuts: NativeShortcut[] }>;
+
+  /** Starts one of the app's shortcuts; rejects when the system cannot start it. */
+  startShortcut(options: { packageName: string; id: string }): Promise<void>;
+
+  /**
    * Hides the status bar and paints the navigation bar; kept and applied again whenever the
    * app resumes.
    */
@@ -96,6 +121,12 @@ export interface LauncherPlugin {
   }): Promise<void>;
 
   getBatteryLevel(): Promise<BatteryLevel>;
+
+  /**
+   * Pulls the system's notification shade down (StatusBarManager, reached by reflection, with
+   * the EXPAND_STATUS_BAR permission); rejects where the phone's system refuses it.
+   */
+  expandNotifications(): Promise<void>;
 
   /** The system's long-press tick, as the user's touch-feedback setting allows. */
   performLongPressHaptic(): Promise<void>;

@@ -76,6 +76,18 @@ final class Arguments {
         throw refused(name, "a text or null", value);
     }
 
+    /** A text of whole characters, 1 to maxLength UTF-16 code units long. */
+    static String text(JSONObject args, String name, int maxLength) {
+        Object value = args.opt(name);
+        if (value instanceof String) {
+            String text = (String) value;
+            if (!text.isEmpty() && text.length() <= maxLength) {
+                return wellFormed(name, text);
+            }
+        }
+        throw refused(name, "a text of 1 to " + maxLength + " characters", value);
+    }
+
     private static String wellFormed(String name, String text) {
         if (Texts.isWellFormed(text)) return text;
         throw new IllegalArgumentException(

@@ -46,6 +46,8 @@ public class LauncherPlugin extends Plugin {
     private PreferenceFile preferences;
     private Battery battery;
     private KeyboardInset keyboard;
+    private WebSearch webSearch;
+    private AppShortcuts shortcuts;
     private final SystemBars systemBars = new SystemBars();
     private final HomePresses homePresses = new HomePresses();
     /** True from an uninstall confirmation's start until its result; main thread only. */
@@ -72,6 +74,8 @@ public class LauncherPlugin extends Plugin {
             notifyListeners(EVENT_KEYBOARD_CHANGED, new JSObject().put("inset", cssPx))
         );
         keyboard.start();
+        webSearch = new WebSearch(getContext());
+        shortcuts = new AppShortcuts(getContext());
     }
 
     @PluginMethod
@@ -180,6 +184,47 @@ public class LauncherPlugin extends Plugin {
         });
     }
 
+    /** One resolve and one start, as opening an app: on the plugin thread. */
+    @PluginMethod
+    public void searchWeb(PluginCall call) {
+        answer(call, () -> {
+            String query = Arguments.text(call.getData(), "query", WebSearch.MAX_QUERY_LENGTH);
+            call.resolve(new JSObject().put("started", webSearch.start(query)));
+        });
+    }
+
+    /** A look-up: on the apps thread. Empty below API 25 and while Strell is not home. */
+    @PluginMethod
+    public void getShortcuts(PluginCall call) {
+        answer(call, () -> {
+            String packageName = Arguments.packageName(call.getData(), "packageName");
+            on(Workers.APPS, call, () -> {
+                JSArray list = new JSArray();
+                for (AppShortcuts.Entry entry : shortcuts.list(packageName)) {
+                    list.put(
+                        new JSObject().put("id", entry.id).put("shortLabel", entry.shortLabel)
+                    );
+                }
+                call.resolve(new JSObject().put("shortcuts", list));
+            });
+        });
+    }
+
+    /** One start, as opening an app: on the plugin thread. */
+    @PluginMethod
+    public void startShortcut(PluginCall call) {
+        answer(call, () -> {
+            String packageName = Arguments.packageName(call.getData(), "packageName");
+            String id = Arguments.text(call.getData(), "id", AppShortcuts.MAX_ID_LENGTH);
+            try {
+                shortcuts.start(packageName, id);
+                call.resolve();
+            } catch (AppShortcuts.NotStarted e) {
+                call.reject(e.getMessage(), e);
+            }
+        });
+    }
+
     @PluginMethod
     public void setNavigationBar(PluginCall call) {
         answer(call, () -> {
@@ -201,6 +246,19 @@ public class LauncherPlugin extends Plugin {
                 call.reject("The battery level is not known");
             } else {
                 call.resolve(percentResult(percent));
+            }
+        });
+    }
+
+    /** One binder call: on the plugin thread. */
+    @PluginMethod
+    public void expandNotifications(PluginCall call) {
+        answer(call, () -> {
+            try {
+                NotificationShade.expand(getContext());
+                call.resolve();
+            } catch (NotificationShade.Refused e) {
+                call.reject(e.getMessage(), e);
             }
         });
     }

@@ -1,0 +1,29 @@
+import { isShortcutEntry, MAX_APP_SHORTCUTS, requireAppShortcut } from '../app_shortcut';
+import { requirePackageName } from '../package_name';
+import type { AppShortcut, AppShortcutsService } from '../types';
+import type { LauncherPlugin } from './launcher/definitions';
+
+/**
+ * The apps' launcher shortcuts through LauncherApps, which answers only the default home app
+ * and only from Android 7.1: otherwise the phone lists none. Entries of another shape than
+ * the plugin promises are left out rather than shown.
+ */
+export class AndroidAppShortcuts implements AppShortcutsService {
+  constructor(private readonly launcher: LauncherPlugin) {}
+
+  async list(packageName: string): Promise<readonly AppShortcut[]> {
+    const { shortcuts } = await this.launcher.getShortcuts({
+      packageName: requirePackageName(packageName),
+    });
+    if (!Array.isArray(shortcuts)) return [];
+    return shortcuts
+      .filter(isShortcutEntry)
+      .slice(0, MAX_APP_SHORTCUTS)
+      .map(({ id, shortLabel }) => ({ packageName, id, shortLabel }));
+  }
+
+  async start(shortcut: AppShortcut): Promise<void> {
+    const { packageName, id } = requireAppShortcut(shortcut);
+    await this.launcher.startShortcut({ packageName, id });
+  }
+}

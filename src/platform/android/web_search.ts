@@ -1,0 +1,16 @@
+import type { WebSearchService } from '../types';
+import { requireWebQuery } from '../web_query';
+import type { LauncherPlugin } from './launcher/definitions';
+
+/**
+ * The system's web search (ACTION_WEB_SEARCH): a browser or a search app answers it, so
+ * Strell needs no network permission. A query the phone would refuse is refused here first.
+ */
+export class AndroidWebSearch implements WebSearchService {
+  constructor(private readonly launcher: LauncherPlugin) {}
+
+  async search(query: string): Promise<boolean> {
+    const { started } = await this.launcher.searchWeb({ query: requireWebQuery(query) });
+    return started === true;
+  }
+}
