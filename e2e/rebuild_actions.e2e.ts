@@ -130,7 +130,7 @@ test.describe('a change confirmed just before or during a rebuild shows once it 
   }) => {
     // Each write takes 1.5 s: the rebuild below starts while the delete's writes are on their way.
     await startLauncher(page, {
-      query: '?writeLatency=1500&latency=400',
+      query: '?writeLatency=1500&latency=1000',
       prefs: { ...seeded, foldersId: 'l:["1","2"]', folderName2: 's:Home' },
     });
     await swipe(page, 'right');
