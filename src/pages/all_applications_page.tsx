@@ -81,8 +81,13 @@ export function AllApplicationPage() {
                 searchApplications(allApplications.applications, event.currentTarget.value),
               )
             }
+            enterkeyhint="go"
+            // Enter opens the first app found; with nothing typed, nothing was looked for.
             onKeyDown={(event) => {
-              if (event.key === 'Enter' && shown.current.length > 0) openApp(shown.current[0]);
+              if (event.key !== 'Enter' || event.isComposing || event.repeat) return;
+              if (event.currentTarget.value !== '' && shown.current.length > 0) {
+                openApp(shown.current[0]);
+              }
             }}
           />
           <button
