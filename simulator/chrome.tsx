@@ -9,6 +9,7 @@ import { LauncherHost } from './launcher_host';
 import { installMouseSwipes } from './mouse_swipes';
 import { NavigationBar } from './navigation_bar';
 import type { PhoneControls } from './phone_controls';
+import { fitPhone } from './phone_fit';
 import { installPhoneKeys } from './phone_keys';
 import { StatusBar } from './status_bar';
 
@@ -36,6 +37,9 @@ export function SimulatorChrome({ simulator, launcherRoot, controls }: Props) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const panelButton = useRef<HTMLButtonElement>(null);
   const panelTitle = useRef<HTMLHeadingElement>(null);
+  const root = useRef<HTMLDivElement>(null);
+  const phoneFit = useRef<HTMLDivElement>(null);
+  const phone = useRef<HTMLDivElement>(null);
   const front = screen.front;
   const drawer = !wide && drawerOpen;
 
@@ -43,6 +47,12 @@ export function SimulatorChrome({ simulator, launcherRoot, controls }: Props) {
   useLayoutEffect(() => {
     launcherRoot.inert = front !== null;
   }, [launcherRoot, front]);
+
+  // Beside the panel, the whole phone stays in sight however small the window; on a narrow
+  // window its screen is the window.
+  useLayoutEffect(() => {
+    if (wide) return fitPhone(root.current!, phoneFit.current!, phone.current!);
+  }, [wide]);
 
   // The computer's stand-ins for the phone's buttons and for a finger on its screen.
   useEffect(() => installPhoneKeys(screen, launcherRoot), [screen, launcherRoot]);
@@ -66,23 +76,26 @@ export function SimulatorChrome({ simulator, launcherRoot, controls }: Props) {
 
   return (
     <SimulatorContext.Provider value={simulator}>
-      <div class={`sim-root ${wide ? 'sim-wide' : 'sim-narrow'}`}>
-        <div class="sim-phone">
-          <div class="sim-screen">
-            {drawn && <StatusBar />}
-            <div class="sim-display" inert={drawer}>
-              <LauncherHost root={launcherRoot} />
-              <KeyboardArea launcherRoot={launcherRoot} covered={front !== null} />
-              {front && <FrontView front={front} />}
+      <div ref={root} class={`sim-root ${wide ? 'sim-wide' : 'sim-narrow'}`}>
+        <div ref={phoneFit} class="sim-phone-fit">
+          <div ref={phone} class="sim-phone">
+            <div class="sim-screen">
+              {drawn && <StatusBar />}
+              <div class="sim-display" inert={drawer}>
+                <LauncherHost root={launcherRoot} />
+                <KeyboardArea launcherRoot={launcherRoot} covered={front !== null} />
+                {front && <FrontView front={front} />}
+              </div>
+              {drawer && panel}
+              {drawn && (
+                <NavigationBar
+                  launcherRoot={launcherRoot}
+                  panelButton={panelButton}
+                  panelExpanded={wide ? undefined : drawerOpen}
+                  onDevicePanel={onDevicePanel}
+                />
+              )}
             </div>
-            {drawer && panel}
-            {drawn && (
-              <NavigationBar
-                panelButton={panelButton}
-                panelExpanded={wide ? undefined : drawerOpen}
-                onDevicePanel={onDevicePanel}
-              />
-            )}
           </div>
         </div>
         {/* Until the panel is drawn, its place beside the phone is kept. */}
