@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { attachSheetDrag } from './sheet_drag';
 import { useRedraw } from './use_redraw';
 import type { ShellWindow, WindowStack } from './window_stack';
-import { WindowTapGuard } from './window_tap_guard';
+import { windowTapGuard, type WindowTapGuard } from './window_tap_guard';
 
 /**
  * How long, in milliseconds, a sheet dismissed by a drag slides out; other windows go at once.
@@ -24,7 +24,7 @@ export function WindowLayer({
 }) {
   const redraw = useRedraw();
   const under = useRef<HTMLDivElement>(null);
-  const exits = useMemo(() => new WindowExits(stack, redraw, new WindowTapGuard()), [stack]);
+  const exits = useMemo(() => new WindowExits(stack, redraw, windowTapGuard()), [stack]);
   useEffect(() => exits.tapGuard.install(under.current!.parentElement!), [exits]);
   useEffect(() => {
     const unsubscribe = stack.subscribe(() => exits.update());

@@ -7,12 +7,17 @@
  */
 export const WINDOW_TAP_GUARD_MS = 200;
 
-/** What the guard knows of the finger (or pen) that is down or was down last. */
-interface Touch {
-  /** How many windows had opened or closed when it came down. */
-  readonly changesBefore: number;
-  /** Whether it came down within the guard. */
-  readonly inGuard: boolean;
+/** What the window layer tells the guard, and how it starts listening. */
+export interface WindowTapGuard {
+  /** A window closed: the next taps land on what it uncovered. */
+  windowClosed(): void;
+  /**
+   * A window opened. Opened by a finger's tap, a second tap would land in it; opened otherwise
+   * (a long press, a key, a finished operation), only a finger already down is held back.
+   */
+  windowOpened(): void;
+  /** Listens under `root`, where the windows and the frame are; the result stops listening. */
+  install(root: HTMLElement): () => void;
 }
 
 /**
@@ -22,63 +27,61 @@ interface Touch {
  * the click is swallowed), and so does the mouse: a desktop pointer makes no accidental double
  * tap, and the simulator's quick clicks keep working. Times come from Date.now().
  */
-export class WindowTapGuard {
-  private guardUntil = 0;
+export function windowTapGuard(): WindowTapGuard {
+  let guardUntil = 0;
   /** Windows opened or closed so far. */
-  private changes = 0;
-  private touch: Touch | null = null;
+  let changes = 0;
+  /** The finger (or pen) down or last down: the changes before it, and whether in the guard. */
+  let touch: { changesBefore: number; inGuard: boolean } | null = null;
   /** The click of a finger's tap while it is being dispatched (eventPhase NONE after that). */
-  private fingerClick: Event | null = null;
+  let fingerClick: Event | null = null;
+  const guard = () => (guardUntil = Date.now() + WINDOW_TAP_GUARD_MS);
 
-  /** A window closed: the next taps land on what it uncovered. */
-  windowClosed(): void {
-    this.changes += 1;
-    this.guardUntil = Date.now() + WINDOW_TAP_GUARD_MS;
-  }
-
-  /**
-   * A window opened. Opened by a finger's tap, a second tap would land in it; opened otherwise
-   * (a long press, a key, a finished operation), only a finger already down is held back.
-   */
-  windowOpened(): void {
-    this.changes += 1;
-    if (this.fingerClick && this.fingerClick.eventPhase !== Event.NONE) {
-      this.guardUntil = Date.now() + WINDOW_TAP_GUARD_MS;
-    }
-  }
-
-  /** Listens under `root`, where the windows and the frame are; the result stops listening. */
-  install(root: HTMLElement): () => void {
-    const down = (event: PointerEvent) => {
-      if (!event.isPrimary) return;
-      this.touch =
-        event.pointerType === 'mouse'
-          ? null
-          : { changesBefore: this.changes, inGuard: Date.now() < this.guardUntil };
-    };
-    const click = (event: MouseEvent) => {
-      const touch = this.touch;
-      this.touch = null;
-      if (!touch) return;
-      if (touch.inGuard || this.changes !== touch.changesBefore) {
-        event.stopPropagation();
-        event.preventDefault();
-        return;
+  return {
+    windowClosed() {
+      changes += 1;
+      guard();
+    },
+    windowOpened() {
+      changes += 1;
+      if (fingerClick && fingerClick.eventPhase !== Event.NONE) guard();
+    },
+    install(root) {
+      const down = (event: PointerEvent) => {
+        if (!event.isPrimary) return;
+        touch =
+          event.pointerType === 'mouse'
+            ? null
+            : { changesBefore: changes, inGuard: Date.now() < guardUntil };
+      };
+      const click = (event: MouseEvent) => {
+        const tap = touch;
+        touch = null;
+        if (!tap) return;
+        if (tap.inGuard || changes !== tap.changesBefore) {
+          event.stopPropagation();
+          event.preventDefault();
+          return;
+        }
+        fingerClick = event;
+      };
+      // A key that activates a control is no tap, and a pointer the browser took for a scroll
+      // of its own sends no click.
+      const forget = () => (touch = null);
+      const listeners = [
+        ['pointerdown', down],
+        ['click', click],
+        ['keydown', forget],
+        ['pointercancel', forget],
+      ] as const;
+      for (const [type, listener] of listeners) {
+        root.addEventListener(type, listener as EventListener, { capture: true });
       }
-      this.fingerClick = event;
-    };
-    // A key that activates a control is no tap, and a pointer the browser took for a scroll
-    // of its own sends no click.
-    const forget = () => (this.touch = null);
-    root.addEventListener('pointerdown', down, { capture: true });
-    root.addEventListener('click', click, { capture: true });
-    root.addEventListener('keydown', forget, { capture: true });
-    root.addEventListener('pointercancel', forget, { capture: true });
-    return () => {
-      root.removeEventListener('pointerdown', down, { capture: true });
-      root.removeEventListener('click', click, { capture: true });
-      root.removeEventListener('keydown', forget, { capture: true });
-      root.removeEventListener('pointercancel', forget, { capture: true });
-    };
-  }
+      return () => {
+        for (const [type, listener] of listeners) {
+          root.removeEventListener(type, listener as EventListener, { capture: true });
+        }
+      };
+    },
+  };
 }
