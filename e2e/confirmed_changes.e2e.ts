@@ -94,8 +94,6 @@ const actions: {
     act: async (page) => {
       await openOptionsFromAllApps(page, 'Spotify');
       await fingerTap(page.getByRole('button', { name: 'Add/Remove from folder' }));
-      // A tap right after a window closed is not taken: the option sheet just closed.
-      await page.waitForTimeout(250);
       await fingerTap(page.getByRole('button', { name: 'Add new Folder' }));
     },
     after: {

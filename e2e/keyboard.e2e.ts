@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectFrameAt, fingerTap, startLauncher, swipe } from './support';
+import {
+  expectFrameAt,
+  fingerLongPress,
+  fingerTap,
+  framePosition,
+  navButton,
+  startLauncher,
+  swipe,
+} from './support';
 
 /** A box's top and bottom edge, in CSS pixels of the page. */
 async function edges(locator: Locator): Promise<{ top: number; bottom: number }> {
@@ -137,4 +145,122 @@ test('a keyboard that DevTools emulates in the browser lifts the rename dialog a
   expect(simulated).toBeGreaterThan(top);
   await expectAbove(dialog, simulated);
   await cdp.detach();
+});
+
+/** Opens the planner's dialog for a new task, whose field takes the focus. */
+async function openNewTaskDialog(page: Page): Promise<Locator> {
+  await swipe(page, 'up');
+  await expectFrameAt(page, 1, 1);
+  await fingerTap(page.getByRole('button', { name: 'Add new task' }));
+  const field = page.getByLabel('Task text');
+  await expect(field).toBeFocused();
+  return page.getByRole('dialog').filter({ has: field });
+}
+
+test.describe("the keyboard's action key does what the dialog's main button does", () => {
+  const cases: {
+    name: string;
+    open: (page: Page) => Promise<Locator>;
+    text: string;
+    shows: (page: Page) => Locator;
+  }[] = [
+    {
+      name: 'the rename dialog: Rename',
+      open: openRenameDialog,
+      text: 'Friends',
+      shows: (page) => page.locator('.folder-row', { hasText: 'Friends' }),
+    },
+    {
+      name: 'a new task: Add',
+      open: openNewTaskDialog,
+      text: 'Buy bread',
+      shows: (page) => page.locator('.task-list [role=checkbox]', { hasText: 'Buy bread' }),
+    },
+    {
+      name: 'a task of the day: Rename, not Delete',
+      open: async (page) => {
+        await swipe(page, 'up');
+        await expectFrameAt(page, 1, 1);
+        await fingerLongPress(page.locator('.task-list [role=checkbox]').first());
+        return page.getByRole('dialog', { name: 'Task' });
+      },
+      text: 'Call dad',
+      shows: (page) => page.locator('.task-list [role=checkbox]', { hasText: 'Call dad' }),
+    },
+  ];
+  for (const { name, open, text, shows } of cases) {
+    test(name, async ({ page }) => {
+      await startLauncher(page, { query: '?sample' });
+      const dialog = await open(page);
+      const field = dialog.getByRole('textbox');
+      await expect(field).toHaveAttribute('enterkeyhint', 'done');
+      await field.fill(text);
+      await field.press('Enter');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.locator('.sim-keyboard')).toHaveCount(0);
+      await expect(shows(page)).toHaveCount(1);
+    });
+  }
+
+  for (const { typed, opens } of [
+    { typed: '', opens: null },
+    { typed: 'cam', opens: 'Camera' },
+  ]) {
+    test(`Enter in the search field with ${typed ? `"${typed}"` : 'nothing'} typed opens ${opens ?? 'nothing'}`, async ({
+      page,
+    }) => {
+      await startLauncher(page);
+      await swipe(page, 'left');
+      await expectFrameAt(page, 2);
+      const field = page.getByLabel('Search apps');
+      await fingerTap(field);
+      await expect(field).toHaveAttribute('enterkeyhint', 'go');
+      await field.fill(typed);
+      await field.press('Enter');
+      if (opens) {
+        await expect(page.locator('.sim-stand-in h1')).toHaveText(opens);
+      } else {
+        await page.waitForTimeout(300);
+        await expect(page.locator('.sim-front')).toHaveCount(0);
+      }
+    });
+  }
+});
+
+test.describe("the navigation bar's Back with the keyboard up closes the keyboard first", () => {
+  test('on the all-apps page: the page stays; the next Back goes home', async ({ page }) => {
+    await startLauncher(page);
+    await swipe(page, 'left');
+    await expectFrameAt(page, 2);
+    const field = page.getByLabel('Search apps');
+    await fingerTap(field);
+    const keyboard = page.locator('.sim-keyboard');
+    await expect(keyboard).toBeVisible();
+    await fingerTap(navButton(page, 'Back'));
+    await expect(keyboard).toHaveCount(0);
+    await expect(field).not.toBeFocused();
+    await page.waitForTimeout(400);
+    expect(await framePosition(page)).toEqual({ h: 2, v: null });
+    await fingerTap(navButton(page, 'Back'));
+    await expectFrameAt(page, 1, 0);
+  });
+
+  test('in the task dialog: the dialog and its text stay; the next Back closes it', async ({
+    page,
+  }) => {
+    await startLauncher(page);
+    const dialog = await openNewTaskDialog(page);
+    const field = page.getByLabel('Task text');
+    await field.fill('Buy milk');
+    const keyboard = page.locator('.sim-keyboard');
+    await expect(keyboard).toBeVisible();
+    await fingerTap(navButton(page, 'Back'));
+    await expect(keyboard).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    await expect(field).toHaveValue('Buy milk');
+    await fingerTap(navButton(page, 'Back'));
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // Closed without a button: the task keeps the text it was added with.
+    await expect(page.locator('.task-list [role=checkbox]')).toHaveText(['new Task']);
+  });
 });

@@ -106,6 +106,44 @@ test.describe("a finger's long press opens a window that stays open after the li
   }
 });
 
+/**
+ * A finger that drifts `by` px (down and to the right alike) over its first 250 ms, then
+ * rests until 700 ms and lifts: past the touch slop, a drag that neither long-presses nor taps.
+ */
+async function driftingPress(target: Locator, by: number) {
+  const page = target.page();
+  const box = (await target.boundingBox())!;
+  const from = { x: box.x + Math.min(box.width / 2, 60), y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const step = by / Math.SQRT2 / 5;
+  for (let move = 1; move <= 5; move++) {
+    const touchPoints = [{ x: from.x + step * move, y: from.y + step * move }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(450);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('a press whose finger drifted past the touch slop, then rested, is a drag', () => {
+  for (const { name, reach } of targets.filter(({ name }) =>
+    ['a home entry', 'an all-apps row', "a planner task's check-box row"].includes(name),
+  )) {
+    test(`on ${name}: no option sheet, and its lift taps nothing`, async ({ page }) => {
+      await startLauncher(page, { prefs: seeded() });
+      const target = await reach(page);
+      await driftingPress(target, 12);
+      await page.waitForTimeout(SETTLE_MS);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.locator('.sim-stand-in')).toHaveCount(0);
+      await expect(page.locator('.settings-page')).toHaveCount(0);
+      if (name.includes('task')) await expect(target).toHaveAttribute('aria-checked', 'false');
+    });
+  }
+});
+
 test('the lift of a long press on the home page ticks no Settings row under it', async ({
   page,
 }) => {

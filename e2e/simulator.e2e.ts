@@ -9,6 +9,7 @@ import {
   launcher,
   longPress,
   navButton,
+  saveScreen,
   startLauncher,
   swipe,
   touchDrag,
@@ -341,4 +342,121 @@ test.describe('the simulator stays loaded and at one history entry', () => {
     expect(await page.evaluate(() => history.length)).toBe(entries);
     expect(new URL(page.url()).search).toBe('');
   });
+});
+
+test('a finger’s tap on Back, Home or Recents leaves no pill on the key once it lifts', async ({
+  page,
+}) => {
+  await startLauncher(page);
+  const fill = (key: 'Back' | 'Home' | 'Recents') =>
+    navButton(page, key).evaluate((el) => getComputedStyle(el).backgroundColor);
+  for (const key of ['Back', 'Home', 'Recents', 'Recents'] as const) {
+    await fingerTap(navButton(page, key));
+    await page.waitForTimeout(300);
+    expect(await fill(key), key).toBe('rgba(0, 0, 0, 0)');
+  }
+  await saveScreen(page, 'navigation-bar-after-taps');
+});
+
+test.describe('a resize to a landscape window and back leaves the launcher where it was', () => {
+  for (const { on, go, at } of [
+    { on: 'the home page', go: null, at: [1, 0] },
+    { on: 'the folders page', go: 'right', at: [0, null] },
+    { on: 'the all-apps page', go: 'left', at: [2, null] },
+    { on: 'the planner', go: 'up', at: [1, 1] },
+  ] as const) {
+    test(`on ${on}`, async ({ page }) => {
+      // The keyboard would open by itself on arriving at the all-apps page.
+      await startLauncher(page, { prefs: { settingkeyboard: 'b:true' } });
+      if (go) await swipe(page, go);
+      await expectFrameAt(page, at[0], at[1]);
+      for (const landscape of [
+        { width: 780, height: 360 },
+        { width: 640, height: 360 },
+      ]) {
+        await page.setViewportSize(landscape);
+        await page.waitForTimeout(300);
+        await page.setViewportSize({ width: 360, height: 780 });
+        await page.waitForTimeout(300);
+        await expectFrameAt(page, at[0], at[1]);
+      }
+      await expect(page.locator('.sim-keyboard')).toHaveCount(0);
+      if (on === 'the folders page') await saveScreen(page, 'after-landscape-and-back');
+    });
+  }
+});
+
+test.describe('the simulator fits a laptop’s window, its navigation bar in reach', () => {
+  for (const size of [
+    { width: 1366, height: 768 },
+    { width: 1920, height: 1080 },
+  ]) {
+    test.describe(`${size.width} x ${size.height}`, () => {
+      test.use({ viewport: size, isMobile: false, deviceScaleFactor: 1 });
+
+      test('shows the whole phone beside the panel, and a finger works it', async ({ page }) => {
+        await startLauncher(page, { query: '?sample' });
+        const window = { x: 0, y: 0, ...size };
+        const within = (box: { x: number; y: number; width: number; height: number }) =>
+          box.x >= 0 &&
+          box.y >= 0 &&
+          box.x + box.width <= window.width + 0.5 &&
+          box.y + box.height <= window.height + 0.5;
+        const phone = (await page.locator('.sim-phone').boundingBox())!;
+        expect(within(phone), JSON.stringify(phone)).toBe(true);
+        const panel = (await page.locator('#sim-device-panel').boundingBox())!;
+        expect(within(panel), JSON.stringify(panel)).toBe(true);
+        expect(panel.x).toBeGreaterThanOrEqual(phone.x + phone.width);
+        for (const key of ['Back', 'Home', 'Recents'] as const) {
+          expect(within((await navButton(page, key).boundingBox())!)).toBe(true);
+        }
+        // Drawn at its own size where the window has room for it.
+        const screen = (await page.locator('.sim-screen').boundingBox())!;
+        if (size.height >= 900) expect(screen).toMatchObject({ width: 360, height: 780 });
+        else expect(screen.height).toBeLessThan(780);
+        await saveScreen(page, `simulator-${size.width}x${size.height}`);
+
+        // A finger swipes, long-presses, drags a sheet and taps the navigation bar's keys.
+        await swipe(page, 'left');
+        await expectFrameAt(page, 2);
+        const sort = launcher(page).getByRole('button', { name: 'Sort apps', exact: true });
+        await fingerTap(sort);
+        const menu = page.getByRole('menu', { name: 'Sort apps by' }).locator('.popup-menu');
+        const button = (await sort.boundingBox())!;
+        const box = (await menu.boundingBox())!;
+        // Over its button, from the button's top, and on the screen.
+        expect(Math.abs(box.y - button.y)).toBeLessThanOrEqual(1);
+        expect(box.x + box.width).toBeLessThanOrEqual(screen.x + screen.width);
+        expect(box.x + box.width).toBeGreaterThan(button.x + button.width / 2);
+        await fingerTap(launcher(page), { x: 20, y: 400 });
+        await expect(menu).toHaveCount(0);
+
+        await longPress(
+          launcher(page).locator('.all-apps-page').getByRole('button', { name: 'Camera' }),
+        );
+        const sheet = page.getByRole('dialog', { name: 'Camera' });
+        const rest = (await sheet.boundingBox())!;
+        const info = (await sheet.getByRole('button', { name: 'Application info' }).boundingBox())!;
+        const from = { x: info.x + info.width / 2, y: info.y + info.height / 2 };
+        // Held down after a drag of 60 px: the sheet follows the finger, past the slop.
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+        for (let step = 1; step <= 6; step++) {
+          const touchPoints = [{ x: from.x, y: from.y + step * 10 }];
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+          await page.waitForTimeout(16);
+        }
+        const dragged = (await sheet.boundingBox())!.y - rest.y;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await cdp.detach();
+        expect(dragged).toBeGreaterThan(60 - 8 - 2);
+        expect(dragged).toBeLessThan(60 - 8 + 2);
+        await expect.poll(async () => (await sheet.boundingBox())!.y).toBe(rest.y);
+        await fingerTap(navButton(page, 'Back'));
+        await expect(sheet).toHaveCount(0);
+        await fingerTap(navButton(page, 'Home'));
+        await expectFrameAt(page, 1, 0);
+      });
+    });
+  }
 });

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { readDeviceAndStore, storedList } from './launcher_store';
 import { checkHomeAndFolders, storedFolders, type PlannerDiary, type Task } from './soak_checks';
-import { sinceWindowClosed, writesLanded, type Slowness } from './soak_store';
+import { sinceWindowChange, writesLanded, type Slowness } from './soak_store';
 import {
   fingerLongPress,
   framePosition,
@@ -70,7 +70,7 @@ const SORTS = ['Name', 'InstallDate', 'UpdateDate'];
 const HOLD_MS = 540;
 /**
  * The least time between a window closing and the user's next tap, double taps aside. The
- * launcher ignores a finger's tap for 200 ms after a window closes.
+ * launcher ignores a finger's tap for 200 ms after a window opens or closes.
  */
 const TAP_GAP_MS = 230;
 /** Two taps sent within this many milliseconds are sure to fall within the launcher's guard. */
@@ -185,11 +185,11 @@ export class SoakUser {
   // --- Fingers ---
 
   /**
-   * Lets a finger's tap on the launcher come no sooner than TAP_GAP_MS after a window closed,
-   * as a person's deliberate taps do; the launcher ignores those that come within 200 ms.
+   * Lets a finger's tap on the launcher come no sooner than TAP_GAP_MS after a window opened or
+   * closed, as a person's deliberate taps do; the launcher ignores those within 200 ms.
    */
   private async pauseBetweenTaps(): Promise<void> {
-    const wait = TAP_GAP_MS - (await sinceWindowClosed(this.page));
+    const wait = TAP_GAP_MS - (await sinceWindowChange(this.page));
     if (wait > 0) await this.page.waitForTimeout(wait);
   }
 

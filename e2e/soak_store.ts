@@ -12,8 +12,8 @@ declare global {
   interface Window {
     /** Date.now() at the last write that landed, input, or start or end of a load. */
     __soakLastWrite?: number;
-    /** Date.now() when a window over the launcher's frame last closed. */
-    __soakLastClose?: number;
+    /** Date.now() when a window over the launcher's frame last opened or closed. */
+    __soakLastWindowChange?: number;
   }
 }
 
@@ -30,7 +30,7 @@ export function slownessQuery({ writeLatency, latency }: Slowness): string {
 /**
  * Stamps every write of the launcher's entries ("Strell." keys) as it lands, every input and
  * every change of the loading indicator, from the first script of every page load; and, apart,
- * every close of a window.
+ * every opening and closing of a window.
  */
 export async function watchWrites(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -55,8 +55,9 @@ export async function watchWrites(page: Page): Promise<void> {
       const shown = document.querySelector('.strell .loading') !== null;
       if (shown !== loading) now();
       loading = shown;
-      if (records.some((record) => [...record.removedNodes].some(isWindow))) {
-        window.__soakLastClose = Date.now();
+      // A window that opens or closes: the launcher takes no finger's tap for 200 ms after.
+      if (records.some((r) => [...r.removedNodes, ...r.addedNodes].some(isWindow))) {
+        window.__soakLastWindowChange = Date.now();
       }
     }).observe(document, { childList: true, subtree: true });
   });
@@ -83,7 +84,7 @@ export async function writesLanded(page: Page, { writeLatency, latency }: Slowne
   if (!settled) throw new Error('the launcher kept loading or writing for 20 s');
 }
 
-/** Milliseconds since a window over the launcher's frame last closed. */
-export function sinceWindowClosed(page: Page): Promise<number> {
-  return page.evaluate(() => Date.now() - (window.__soakLastClose ?? 0));
+/** Milliseconds since a window over the launcher's frame last opened or closed. */
+export function sinceWindowChange(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now() - (window.__soakLastWindowChange ?? 0));
 }

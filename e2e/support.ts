@@ -1,10 +1,36 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    /** Date.now() when a window over the launcher's frame last opened or closed. */
+    __strellWindowChanged?: number;
+  }
+}
+
+/**
+ * Stamps, from the first script of every load, each time a window over the launcher's frame
+ * opens or closes: a person's next tap comes a while after that (fingerTap).
+ */
+async function watchWindows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const isWindow = (node: Node) =>
+      node instanceof Element && node.matches('.scrim, .window-route');
+    new MutationObserver((records) => {
+      const changed = records.some((record) =>
+        [...record.addedNodes, ...record.removedNodes].some(isWindow),
+      );
+      if (changed) window.__strellWindowChanged = Date.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
 
 /** Opens the simulator and waits for the page frame. `prefs` seeds the launcher's store. */
 export async function startLauncher(
   page: Page,
   options: { query?: string; prefs?: Record<string, string> } = {},
 ): Promise<void> {
+  await watchWindows(page);
   if (options.prefs) {
     await page.addInitScript((prefs: Record<string, string>) => {
       if (sessionStorage.getItem('seeded')) return;
@@ -135,9 +161,25 @@ export async function fingerLongPress(
   await cdp.detach();
 }
 
-/** A finger's quick tap on the element (touch events, then the click the browser makes). */
+/**
+ * The least time between a window opening or closing and a person's next tap: the launcher
+ * ignores a finger's tap that comes within 200 ms, as the second tap of a double tap.
+ */
+const DELIBERATE_TAP_GAP_MS = 230;
+
+/**
+ * A finger's quick tap on the element (touch events, then the click the browser makes), as a
+ * person taps what a window shows: not sooner than DELIBERATE_TAP_GAP_MS after it opened or
+ * closed.
+ */
 export async function fingerTap(locator: Locator, position?: { x: number; y: number }) {
   const page = locator.page();
+  const since = await page.evaluate(() =>
+    window.__strellWindowChanged === undefined
+      ? Infinity
+      : Date.now() - window.__strellWindowChanged,
+  );
+  if (since < DELIBERATE_TAP_GAP_MS) await page.waitForTimeout(DELIBERATE_TAP_GAP_MS - since);
   const at = await pointIn(locator, position);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
@@ -193,4 +235,12 @@ export async function openOptionsFromAllApps(page: Page, appName: string) {
 /** The names listed on the home page, top to bottom. */
 export function homeNames(page: Page): Promise<string[]> {
   return page.locator('.home-apps .app-entry').allTextContents();
+}
+
+/**
+ * Saves a screenshot of the page as test-results/screens/<name>.png, to be looked at after
+ * the run (the folder is emptied at the start of each run).
+ */
+export async function saveScreen(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(test.info().project.outputDir, 'screens', `${name}.png`) });
 }

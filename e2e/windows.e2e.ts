@@ -9,6 +9,7 @@ import {
   longPress,
   navButton,
   openOptionsFromAllApps,
+  saveScreen,
   startLauncher,
   swipe,
   touchDrag,
@@ -119,6 +120,53 @@ test.describe('the option sheet under a finger', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.locator('.sim-front')).toHaveCount(0);
   });
+
+  for (const { drag, ends } of [
+    { drag: 60, ends: 'springs back' },
+    { drag: 260, ends: 'is dismissed' },
+  ]) {
+    test(`dragged ${drag} px down by one finger while a second one rests on it, it ${ends} as both lift`, async ({
+      page,
+    }) => {
+      await startLauncher(page);
+      await openOptionsFromAllApps(page, 'Spotify');
+      const sheet = page.getByRole('dialog', { name: 'Spotify' });
+      const rest = (await sheet.boundingBox())!;
+      const first = await centreOf(sheet.getByRole('button', { name: 'Application info' }));
+      const second = await centreOf(sheet.getByRole('button', { name: 'Uninstall' }));
+      second.x += 80;
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove', dy: number, both: boolean) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: [
+            { x: first.x, y: first.y + dy, id: 1 },
+            ...(both ? [{ x: second.x, y: second.y, id: 2 }] : []),
+          ],
+        });
+      await touch('touchStart', 0, false);
+      for (let step = 1; step <= 6; step++) {
+        await touch('touchMove', (drag * step) / 12, false);
+        await page.waitForTimeout(16);
+      }
+      await touch('touchStart', drag / 2, true);
+      for (let step = 7; step <= 12; step++) {
+        await touch('touchMove', (drag * step) / 12, true);
+        await page.waitForTimeout(16);
+      }
+      // The fingers rest, then both lift together.
+      await page.waitForTimeout(150);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+      if (ends === 'springs back') {
+        await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(rest.y);
+      } else {
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
+      await settle(page);
+      await expect(page.locator('.sim-front')).toHaveCount(0);
+    });
+  }
 });
 
 /** A spot on `button` that lies over one of `under` (in the layer below), and what is there. */
@@ -198,6 +246,110 @@ test.describe('a quick second tap just after a window closes does nothing', () =
   }
 });
 
+test.describe('a quick second tap just after a window opens does nothing in it', () => {
+  test.beforeEach(({ page }) => page.clock.install());
+
+  test('on the sort button: the menu stays open on the order stored, with no rebuild', async ({
+    page,
+  }) => {
+    await startLauncher(page, { prefs: { settingsort: 'i:1' } });
+    await swipe(page, 'left');
+    await expectFrameAt(page, 2);
+    const button = page.getByRole('button', { name: 'Sort apps', exact: true });
+    await fingerDoubleTap(page, await centreOf(button));
+    const menu = page.getByRole('menu', { name: 'Sort apps by' }).locator('.popup-menu');
+    await expect(menu).toBeVisible();
+    // "Name" lay under the finger as the menu opened.
+    const name = (await menu.getByRole('menuitemradio', { name: 'Name' }).boundingBox())!;
+    const at = await centreOf(button);
+    expect(at.y).toBeGreaterThan(name.y);
+    expect(at.y).toBeLessThan(name.y + name.height);
+    await settle(page);
+    await expect(menu).toBeVisible();
+    await expect(launcher(page).locator('.loading')).toHaveCount(0);
+    expect((await readDeviceAndStore(page)).entries.settingsort).toBe('i:1');
+  });
+
+  const tenMembers = Array.from(
+    { length: 10 },
+    (_, i) => `com.seeded.app${String(i + 1).padStart(4, '0')}`,
+  );
+  const nineFoldersWithMembers: Record<string, string> = {
+    foldersId: `l:${JSON.stringify(Array.from({ length: 9 }, (_, i) => String(i + 1)))}`,
+    ...Object.fromEntries(
+      Array.from({ length: 9 }, (_, i) => [`folderName${i + 1}`, `s:F${i + 1}`]),
+    ),
+    folder5: `l:${JSON.stringify(tenMembers)}`,
+  };
+
+  for (const lands of ['a member', 'the scrim beside the dialog'] as const) {
+    test(`on a folder row, where ${lands} opens under the finger: the dialog stays, no app opens`, async ({
+      page,
+    }) => {
+      await startLauncher(page, { query: '?apps=40', prefs: nineFoldersWithMembers });
+      await swipe(page, 'right');
+      await expectFrameAt(page, 0);
+      const row = page.locator('.folder-row', { hasText: 'F5' });
+      const dialog = page.getByRole('dialog', { name: 'F5' });
+      // Where the dialog will lie: open it once, look, and close it.
+      await fingerTap(row);
+      await expect(dialog.locator('.folder-member')).toHaveCount(10);
+      const rowBox = (await row.boundingBox())!;
+      let at: Point | undefined;
+      if (lands === 'a member') {
+        for (const member of await dialog.locator('.folder-member').all()) {
+          at ??= pointInBoth(rowBox, (await member.boundingBox())!);
+        }
+      } else {
+        const box = (await dialog.boundingBox())!;
+        at = {
+          x: (box.x + box.width + rowBox.x + rowBox.width) / 2,
+          y: rowBox.y + rowBox.height / 2,
+        };
+      }
+      expect(at, `${lands} under the row`).toBeDefined();
+      await navButton(page, 'Back').click();
+      await expect(dialog).toHaveCount(0);
+      await settle(page);
+
+      await fingerDoubleTap(page, at!);
+      await settle(page);
+      await expect(dialog).toBeVisible();
+      await expect(page.locator('.sim-front')).toHaveCount(0);
+    });
+  }
+});
+
+test('a finger that came down while a sheet was open and lifts after it closed taps nothing', async ({
+  page,
+}) => {
+  // A corner button keeps its sheet open while the icon is looked up.
+  await startLauncher(page, { query: '?latency=400' });
+  await swipe(page, 'left');
+  await expectFrameAt(page, 2);
+  await longPress(page.locator('.all-apps-page').getByRole('button', { name: 'Calculator' }));
+  const sheet = page.getByRole('dialog', { name: 'Calculator' });
+  const { at, under } = await spotOver(
+    sheet.getByRole('button', { name: 'Top left corner' }),
+    page.locator('.all-apps-page .app-entry'),
+  );
+  await settle(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await expect(sheet).toHaveCount(0);
+  // Long past the guard that follows a close: the finger was down before it.
+  await page.waitForTimeout(400);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await settle(page);
+  await expect(page.locator('.sim-front'), `${under} stays closed`).toHaveCount(0);
+  expect(storedList((await readDeviceAndStore(page)).entries, 'cornerApplications')).toEqual([
+    'com.google.android.calculator::0',
+  ]);
+});
+
 test.describe('dialogs longer than the screen', () => {
   test('a folder of 30 apps scrolls to its last member under a finger', async ({ page }) => {
     await startLauncher(page, {
@@ -272,6 +424,69 @@ test.describe('dialogs longer than the screen', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.locator('.folder-row')).toHaveCount(0);
   });
+});
+
+test('a dialog over another hides the one beneath; it shows again when the top one closes', async ({
+  page,
+}) => {
+  await startLauncher(page, {
+    prefs: { theme: 'i:1', foldersId: 'l:["1"]', folderName1: 's:Work' },
+  });
+  const folder = await openFolder(page, 'Work');
+  await fingerTap(folder.locator('.folder-title-name'));
+  const boxes = page.locator('.window-dialog');
+  await expect(boxes).toHaveCount(2);
+  await expect(boxes.first()).toBeHidden();
+  await expect(boxes.last()).toBeVisible();
+  await saveScreen(page, 'stacked-dialogs-dark');
+  // A tap outside closes the rename dialog alone.
+  await fingerTap(launcher(page), { x: 10, y: 10 });
+  await expect(boxes).toHaveCount(1);
+  await expect(folder).toBeVisible();
+});
+
+/** Red, green and blue (0 to 1) and alpha of a computed CSS colour. */
+function parseColor(text: string): [number, number, number, number] {
+  const rgb = /^rgba?\(([\d.]+), ([\d.]+), ([\d.]+)(?:, ([\d.]+))?\)$/.exec(text);
+  if (rgb) return [+rgb[1] / 255, +rgb[2] / 255, +rgb[3] / 255, rgb[4] === undefined ? 1 : +rgb[4]];
+  const srgb = /^color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)(?: \/ ([\d.]+))?\)$/.exec(text);
+  if (srgb) return [+srgb[1], +srgb[2], +srgb[3], srgb[4] === undefined ? 1 : +srgb[4]];
+  throw new Error(`not a colour: ${text}`);
+}
+
+/** The WCAG contrast ratio of a colour laid over an opaque one. */
+function contrastOver(top: string, under: string): number {
+  const [r0, g0, b0] = parseColor(under);
+  const [r1, g1, b1, a] = parseColor(top);
+  const channel = (c: number) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  const luminance = (r: number, g: number, b: number) =>
+    0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  const mixed = (c1: number, c0: number) => c1 * a + c0 * (1 - a);
+  const l1 = luminance(mixed(r1, r0), mixed(g1, g0), mixed(b1, b0));
+  const l0 = luminance(r0, g0, b0);
+  return (Math.max(l0, l1) + 0.05) / (Math.min(l0, l1) + 0.05);
+}
+
+test.describe('the sort menu keeps off the screen edge, its current entry plain to see', () => {
+  for (const [theme, name] of ['Light', 'Dark', 'Violet', 'Pink', 'Pale Green', 'Blue'].entries()) {
+    test(`in the ${name} theme`, async ({ page }) => {
+      await startLauncher(page, { prefs: { theme: `i:${theme}`, settingsort: 'i:2' } });
+      await swipe(page, 'left');
+      await expectFrameAt(page, 2);
+      await fingerTap(page.getByRole('button', { name: 'Sort apps', exact: true }));
+      const menu = page.getByRole('menu', { name: 'Sort apps by' }).locator('.popup-menu');
+      await expect(menu).toBeVisible();
+      const screen = (await launcher(page).boundingBox())!;
+      const box = (await menu.boundingBox())!;
+      expect(screen.x + screen.width - (box.x + box.width)).toBeGreaterThanOrEqual(8);
+      const current = menu.getByRole('menuitemradio', { name: 'UpdateDate' });
+      await expect(current).toHaveAttribute('aria-checked', 'true');
+      const fill = await menu.evaluate((el) => getComputedStyle(el).backgroundColor);
+      const highlight = await current.evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(contrastOver(highlight, fill)).toBeGreaterThanOrEqual(1.3);
+      if (name === 'Dark') await saveScreen(page, 'sort-menu-dark');
+    });
+  }
 });
 
 test('menus show their edge in the dark theme', async ({ page }) => {

@@ -10,6 +10,7 @@ import { installMouseSwipes } from './mouse_swipes';
 import { NavigationBar } from './navigation_bar';
 import { NotificationShadeView } from './notification_shade_view';
 import type { PhoneControls } from './phone_controls';
+import { fitPhone } from './phone_fit';
 import { installPhoneKeys } from './phone_keys';
 import { StatusBar } from './status_bar';
 
@@ -39,6 +40,9 @@ export function SimulatorChrome({ simulator, launcherRoot, controls, screenColor
   const [drawerOpen, setDrawerOpen] = useState(false);
   const panelButton = useRef<HTMLButtonElement>(null);
   const panelTitle = useRef<HTMLHeadingElement>(null);
+  const root = useRef<HTMLDivElement>(null);
+  const phoneFit = useRef<HTMLDivElement>(null);
+  const phone = useRef<HTMLDivElement>(null);
   const front = screen.front;
   const shadeOpen = screen.shadeOpen;
   const drawer = !wide && drawerOpen;
@@ -47,6 +51,12 @@ export function SimulatorChrome({ simulator, launcherRoot, controls, screenColor
   useLayoutEffect(() => {
     launcherRoot.inert = front !== null || shadeOpen;
   }, [launcherRoot, front, shadeOpen]);
+
+  // Beside the panel, the whole phone stays in sight however small the window; on a narrow
+  // window its screen is the window.
+  useLayoutEffect(() => {
+    if (wide) return fitPhone(root.current!, phoneFit.current!, phone.current!);
+  }, [wide]);
 
   // The computer's stand-ins for the phone's buttons and for a finger on its screen.
   useEffect(() => installPhoneKeys(screen, launcherRoot), [screen, launcherRoot]);
@@ -70,27 +80,30 @@ export function SimulatorChrome({ simulator, launcherRoot, controls, screenColor
 
   return (
     <SimulatorContext.Provider value={simulator}>
-      <div class={`sim-root ${wide ? 'sim-wide' : 'sim-narrow'}`}>
-        <div class="sim-phone">
-          <div
-            class="sim-screen"
-            style={screenColor ? { backgroundColor: screenColor } : undefined}
-          >
-            {drawn && <StatusBar />}
-            <div class="sim-display" inert={drawer}>
-              <LauncherHost root={launcherRoot} />
-              <KeyboardArea launcherRoot={launcherRoot} covered={front !== null} />
-              {front && <FrontView front={front} />}
-              {shadeOpen && <NotificationShadeView />}
+      <div ref={root} class={`sim-root ${wide ? 'sim-wide' : 'sim-narrow'}`}>
+        <div ref={phoneFit} class="sim-phone-fit">
+          <div ref={phone} class="sim-phone">
+            <div
+              class="sim-screen"
+              style={screenColor ? { backgroundColor: screenColor } : undefined}
+            >
+              {drawn && <StatusBar />}
+              <div class="sim-display" inert={drawer}>
+                <LauncherHost root={launcherRoot} />
+                <KeyboardArea launcherRoot={launcherRoot} covered={front !== null} />
+                {front && <FrontView front={front} />}
+                {shadeOpen && <NotificationShadeView />}
+              </div>
+              {drawer && panel}
+              {drawn && (
+                <NavigationBar
+                  launcherRoot={launcherRoot}
+                  panelButton={panelButton}
+                  panelExpanded={wide ? undefined : drawerOpen}
+                  onDevicePanel={onDevicePanel}
+                />
+              )}
             </div>
-            {drawer && panel}
-            {drawn && (
-              <NavigationBar
-                panelButton={panelButton}
-                panelExpanded={wide ? undefined : drawerOpen}
-                onDevicePanel={onDevicePanel}
-              />
-            )}
           </div>
         </div>
         {/* Until the panel is drawn, its place beside the phone is kept. */}

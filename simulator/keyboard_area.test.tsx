@@ -17,10 +17,10 @@ function element(tag: string, attributes: Record<string, string> = {}): HTMLElem
 
 /** The keyboard area, 312 px tall, over a launcher holding the given elements. */
 function drawKeyboard(fields: HTMLElement[], covered = false) {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
     this: HTMLElement,
   ) {
-    return { height: this.classList.contains('sim-keyboard') ? 312 : 0 } as DOMRect;
+    return this.classList.contains('sim-keyboard') ? 312 : 0;
   });
   localStorage.clear();
   const simulator = createSimulator({

@@ -29,7 +29,8 @@ export function KeyboardArea({
   useLayoutEffect(() => {
     if (!open) return;
     const el = area.current!;
-    const measure = () => keyboard.report(el.getBoundingClientRect().height);
+    // In CSS pixels of the phone: the simulator may draw the phone smaller than that.
+    const measure = () => keyboard.report(el.offsetHeight);
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
@@ -125,7 +126,8 @@ function useTextFieldFocus(root: HTMLElement): boolean {
   return typing;
 }
 
-function takesText(target: EventTarget | null, root: HTMLElement): boolean {
+/** Whether `target` is a field of the launcher (under `root`) that types with the keyboard. */
+export function takesText(target: EventTarget | null, root: HTMLElement): boolean {
   if (!(target instanceof HTMLElement) || !root.contains(target)) return false;
   if (target instanceof HTMLTextAreaElement) return !target.readOnly && !target.disabled;
   if (target instanceof HTMLInputElement) {

@@ -31,6 +31,8 @@ interface Drag {
   /** The pointer's coordinate along the axis, and the scroll position, when the drag began. */
   readonly origin: number;
   readonly startScroll: number;
+  /** Screen pixels per CSS pixel of the element: less than 1 in a phone drawn smaller. */
+  readonly scale: number;
   /** Recent pointer coordinates along the axis, with their times. */
   readonly samples: { time: number; at: number }[];
 }
@@ -103,6 +105,8 @@ export function installMouseSwipes(surface: HTMLElement): () => void {
     // Snapping would pull every position of the drag back to a page edge.
     if (snaps) element.style.scrollSnapType = 'none';
     const at = along(event, axis);
+    const drawn = element.getBoundingClientRect();
+    const size = axis === 'x' ? element.offsetWidth : element.offsetHeight;
     return {
       element,
       axis,
@@ -110,6 +114,7 @@ export function installMouseSwipes(surface: HTMLElement): () => void {
       inlineSnap,
       origin: at,
       startScroll: scrollOf(element, axis),
+      scale: size > 0 ? (axis === 'x' ? drawn.width : drawn.height) / size : 1,
       // The press counts for the speed: moves may reach the page merged into one per frame.
       samples: [
         { time: from.time, at: axis === 'x' ? from.x : from.y },
@@ -175,7 +180,7 @@ export function installMouseSwipes(surface: HTMLElement): () => void {
       }
     }
     const at = along(event, drag.axis);
-    const scroll = drag.startScroll - (at - drag.origin);
+    const scroll = drag.startScroll - (at - drag.origin) / drag.scale;
     if (drag.axis === 'x') drag.element.scrollLeft = scroll;
     else drag.element.scrollTop = scroll;
     drag.samples.push({ time: event.timeStamp, at });

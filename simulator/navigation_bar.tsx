@@ -4,18 +4,19 @@ import { rgbHex } from '../src/platform/simulator/system_bars';
 import { useSimulator } from './context';
 import { useRedrawOn } from './hooks';
 import { BackSymbol, HomeSymbol, PanelSymbol, RecentsSymbol } from './icons';
+import { pressBack, pressHome, pressRecents } from './phone_keys';
 
-const KEYS = [
-  { name: 'Back', Symbol: BackSymbol, press: (screen: DeviceScreen) => screen.pressBack() },
-  { name: 'Home', Symbol: HomeSymbol, press: (screen: DeviceScreen) => screen.pressHome() },
-  {
-    name: 'Recents',
-    Symbol: RecentsSymbol,
-    press: (screen: DeviceScreen) => screen.pressRecents(),
-  },
-] as const;
+type Press = (screen: DeviceScreen, launcherRoot: HTMLElement) => void;
+
+const KEYS: readonly { name: string; Symbol: typeof BackSymbol; press: Press }[] = [
+  { name: 'Back', Symbol: BackSymbol, press: pressBack },
+  { name: 'Home', Symbol: HomeSymbol, press: pressHome },
+  { name: 'Recents', Symbol: RecentsSymbol, press: pressRecents },
+];
 
 interface Props {
+  /** The launcher's own element: what its keyboard is up for. */
+  launcherRoot: HTMLElement;
   panelButton: RefObject<HTMLButtonElement | null>;
   /** Whether the device panel's drawer is open; undefined where the panel is always shown. */
   panelExpanded: boolean | undefined;
@@ -24,13 +25,16 @@ interface Props {
 
 /**
  * Android's three-button navigation bar, in the colour and icon brightness the launcher asked
- * for (exposed as data-color and data-icons), with the device panel's button at its end.
+ * for (exposed as data-color and data-icons), with the device panel's button at its end. Its
+ * keys never take the focus from the launcher's field, as the phone's do not: Back closes
+ * the keyboard first. A key shows its pill only while it is pressed.
  */
-export function NavigationBar({ panelButton, panelExpanded, onDevicePanel }: Props) {
+export function NavigationBar({ launcherRoot, panelButton, panelExpanded, onDevicePanel }: Props) {
   const { screen, bars } = useSimulator();
   useRedrawOn(bars.changes);
   const color = rgbHex(bars.navigationBar.color);
   const icons = bars.navigationBar.lightIcons ? 'light' : 'dark';
+  const keepFocus = (event: Event) => event.preventDefault();
   return (
     <nav
       class={`sim-navbar sim-icons-${icons}`}
@@ -46,7 +50,9 @@ export function NavigationBar({ panelButton, panelExpanded, onDevicePanel }: Pro
             type="button"
             class="sim-nav-key"
             aria-label={name}
-            onClick={() => press(screen)}
+            onPointerDown={keepFocus}
+            onMouseDown={keepFocus}
+            onClick={() => press(screen, launcherRoot)}
           >
             <Symbol />
           </button>

@@ -1,5 +1,6 @@
 import type { DeviceScreen } from '../src/platform/simulator/device_screen';
 import { isFormControl } from './form_control';
+import { takesText } from './keyboard_area';
 
 /** What a key of the computer's keyboard stands in for: Escape for Back, Home or H for Home. */
 function phoneButton(event: KeyboardEvent): 'back' | 'home' | null {
@@ -10,11 +11,45 @@ function phoneButton(event: KeyboardEvent): 'back' | 'home' | null {
 }
 
 /**
+ * The launcher's field that has the focus while the phone's keyboard is up for it (nothing
+ * covers the launcher), or null.
+ */
+function fieldWithKeyboard(screen: DeviceScreen, launcherRoot: HTMLElement): HTMLElement | null {
+  const focused = document.activeElement;
+  return screen.front === null && takesText(focused, launcherRoot)
+    ? (focused as HTMLElement)
+    : null;
+}
+
+/**
+ * The phone's Back button. While the keyboard is up, Back closes it (the field loses its
+ * focus) and nothing else, as on the phone; the next Back reaches the launcher.
+ */
+export function pressBack(screen: DeviceScreen, launcherRoot: HTMLElement): void {
+  const field = fieldWithKeyboard(screen, launcherRoot);
+  if (field) field.blur();
+  else screen.pressBack();
+}
+
+/** The phone's Home button: the keyboard goes down with whatever Home does. */
+export function pressHome(screen: DeviceScreen, launcherRoot: HTMLElement): void {
+  fieldWithKeyboard(screen, launcherRoot)?.blur();
+  screen.pressHome();
+}
+
+/** The phone's Recents button: the recent apps cover the launcher, and its keyboard goes. */
+export function pressRecents(screen: DeviceScreen, launcherRoot: HTMLElement): void {
+  fieldWithKeyboard(screen, launcherRoot)?.blur();
+  screen.pressRecents();
+}
+
+/**
  * Lets the computer's keyboard press the phone's Back and Home buttons, wherever the keyboard
- * focus is except in a form control (Home moves its caret or slider there, and H is typed). Escape in one of the launcher's text fields closes the
- * keyboard (the field loses its focus), as the phone's Back does while the keyboard is open;
- * the next Escape is Back. Keys with a modifier stay the browser's, and a key held down
- * presses once. A key that something on the page has handled already is left alone.
+ * focus is except in a form control (Home moves its caret or slider there, and H is typed).
+ * Escape in one of the launcher's text fields closes the keyboard (the field loses its
+ * focus), as the phone's Back does while the keyboard is open; the next Escape is Back. Keys
+ * with a modifier stay the browser's, and a key held down presses once. A key that something
+ * on the page has handled already is left alone.
  */
 export function installPhoneKeys(screen: DeviceScreen, launcherRoot: HTMLElement): () => void {
   const onKeyDown = (event: KeyboardEvent) => {

@@ -82,8 +82,12 @@ export function AllApplicationPage() {
                 searchApplications(allApplications.applications, event.currentTarget.value),
               )
             }
+            enterkeyhint="go"
+            // Enter opens the first app found, or searches the web when none is; with nothing
+            // typed, nothing was looked for.
             onKeyDown={(event) => {
-              if (event.key === 'Enter') submitSearch(event.currentTarget.value, shown.current);
+              if (event.key !== 'Enter' || event.isComposing || event.repeat) return;
+              submitSearch(event.currentTarget.value, shown.current);
             }}
           />
           <button

@@ -13,6 +13,7 @@ import { useRedraw } from '../shell/use_redraw';
 import type { ShellWindow } from '../shell/window_stack';
 import { openApplicationOptions } from '../widgets/application_options_opener';
 import { openApp } from '../widgets/app_entry';
+import { FadingColumn } from '../widgets/fading_edges';
 import { Icon } from '../widgets/icons';
 import { PageTitle } from '../widgets/page_title';
 import { DialogButton, DialogTextField, ThemedDialog } from '../widgets/themed_dialog';
@@ -94,7 +95,7 @@ export function FoldersPage() {
             <Icon name="bin" />
           </button>
         </div>
-        <div class="folder-members">{getApplicationsInFolder(folder.id)}</div>
+        <FadingColumn class="folder-members">{getApplicationsInFolder(folder.id)}</FadingColumn>
       </ThemedDialog>
     ));
 
@@ -113,7 +114,7 @@ export function FoldersPage() {
   return (
     <div class="page-content folders-page" style={{ color: cssColor(uiThemes.theme.textColor) }}>
       <PageTitle title="Folders" insetBelow />
-      <div class="folder-rows">{getFolders()}</div>
+      <FadingColumn class="folder-rows">{getFolders()}</FadingColumn>
       <div style={{ height: px(BOTTOM_BAND), flex: 'none' }} />
     </div>
   );
@@ -144,21 +145,18 @@ function RenameFolder({
   onRenamed: () => void;
 }) {
   const [pendingName, setPendingName] = useState(folder.name);
+  const rename = () => {
+    folders.renameFolder(pendingName, folder.id).then(onRenamed, logFailure('rename folder'));
+    StrellerState.of(context).windows.closeTop(2);
+  };
   return (
-    <ThemedDialog
-      actions={
-        <DialogButton
-          label="Rename"
-          onClick={() => {
-            folders
-              .renameFolder(pendingName, folder.id)
-              .then(onRenamed, logFailure('rename folder'));
-            StrellerState.of(context).windows.closeTop(2);
-          }}
-        />
-      }
-    >
-      <DialogTextField label="Folder name" value={pendingName} onInput={setPendingName} />
+    <ThemedDialog actions={<DialogButton label="Rename" onClick={rename} />}>
+      <DialogTextField
+        label="Folder name"
+        value={pendingName}
+        onInput={setPendingName}
+        onEnter={rename}
+      />
     </ThemedDialog>
   );
 }

@@ -9,6 +9,7 @@ import { StrellerState, type BuildContext } from '../shell/streller_state';
 import { useRedraw } from '../shell/use_redraw';
 import type { ShellWindow } from '../shell/window_stack';
 import { getDate } from '../util';
+import { useFadingEdges } from '../widgets/fading_edges';
 import { PageTitle } from '../widgets/page_title';
 import { PulsingIndicator } from '../widgets/pulsing_indicator';
 import { ThemedCheckboxTile } from '../widgets/themed_checkbox_tile';
@@ -119,6 +120,7 @@ function TaskList({
   isPageOpen: () => boolean;
 }) {
   const rows = useRef<HTMLDivElement>(null);
+  useFadingEdges(rows);
   const showAdded = useRef(false);
   // A task just added is at the end of the rows, which may be scrolled away from it.
   useLayoutEffect(() => {
@@ -137,7 +139,7 @@ function TaskList({
   // The rows scroll between the date row and "Add new task", which always stays on screen.
   return (
     <div class="task-list">
-      <div class="task-rows" ref={rows}>
+      <div class="task-rows fading-edges" ref={rows}>
         {tasks.map((task, index) => (
           <ThemedCheckboxTile
             key={index}
@@ -241,7 +243,12 @@ function TaskDialog({
         )
       }
     >
-      <DialogTextField label="Task text" value={pendingText} onInput={setPendingText} />
+      <DialogTextField
+        label="Task text"
+        value={pendingText}
+        onInput={setPendingText}
+        onEnter={rename}
+      />
     </ThemedDialog>
   );
 }

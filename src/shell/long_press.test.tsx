@@ -67,6 +67,43 @@ describe('long press', () => {
     expect(inner).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a finger', 'touch', false],
+    ['a pen', 'pen', false],
+    ['the mouse', 'mouse', true],
+  ])(
+    'takes %s moved past 8 px, then rested, for a drag whose lift taps nothing',
+    (_, type, taps) => {
+      const { inner, tap, view } = setUp();
+      const entry = view.getByText('entry');
+      fireEvent.pointerDown(entry, { pointerId: 1, pointerType: type, isPrimary: true, button: 0 });
+      vi.advanceTimersByTime(100);
+      fireEvent.pointerMove(entry, { pointerId: 1, clientX: 8, clientY: 8 });
+      fireEvent.pointerMove(entry, { pointerId: 1, clientX: 0, clientY: 0 });
+      vi.advanceTimersByTime(600);
+      fireEvent.pointerUp(entry, { pointerId: 1 });
+      fireEvent.click(entry);
+      expect(inner).not.toHaveBeenCalled();
+      expect(tap).toHaveBeenCalledTimes(taps ? 1 : 0);
+      // The next tap is a tap again.
+      press(entry);
+      fireEvent.pointerUp(entry, { pointerId: 1 });
+      fireEvent.click(entry);
+      expect(tap).toHaveBeenCalledTimes(taps ? 2 : 1);
+    },
+  );
+
+  it('swallows nothing after a drag that the browser took for a scroll: it sends no click', () => {
+    const { tap, view } = setUp();
+    const entry = view.getByText('entry');
+    fireEvent.pointerDown(entry, { pointerId: 1, pointerType: 'touch', isPrimary: true });
+    fireEvent.pointerMove(entry, { pointerId: 1, clientX: 0, clientY: 30 });
+    fireEvent.pointerCancel(entry, { pointerId: 1 });
+    // A click of no press, as a screen reader's activation sends it.
+    fireEvent.click(entry);
+    expect(tap).toHaveBeenCalledOnce();
+  });
+
   it('survives a small wobble of the finger', () => {
     const { inner, view } = setUp();
     const entry = view.getByText('entry');

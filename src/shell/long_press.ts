@@ -62,62 +62,83 @@ function handlerFor(target: EventTarget | null, root: Element): (() => void) | u
 /**
  * Watches one pointer at a time under `root`: after LONG_PRESS_MS without moving more than
  * LONG_PRESS_SLOP_PX it calls the innermost long-press handler and swallows the click that the
- * finger's lift would otherwise send. The browser's own long-press menu is turned off, except
- * in text fields.
+ * finger's lift would otherwise send. A finger (or pen) that moves further is a drag, as on
+ * the phone, whose touch slop is as wide: it neither long-presses nor taps, even where the
+ * browser would still send its click (its own slop is wider). The browser's own long-press
+ * menu is turned off, except in text fields.
  */
 export function installLongPressDetector(root: HTMLElement, onLongPress: () => void): () => void {
   let timer = 0;
   let startX = 0;
   let startY = 0;
   let pointer = -1;
-  let swallowClick = false;
+  let byFinger = false;
+  // The click to swallow: the lift of a long press, or of a finger that dragged.
+  let longPressed = false;
+  let dragged = false;
 
-  const cancel = () => {
+  const stopTimer = () => {
     window.clearTimeout(timer);
     timer = 0;
+  };
+  const release = () => {
+    stopTimer();
     pointer = -1;
   };
 
   const down = (event: PointerEvent) => {
     if (!event.isPrimary || event.button > 0) return;
-    cancel();
-    // A click that the lift of a long press did not produce belongs to this new press.
-    swallowClick = false;
-    const handler = handlerFor(event.target, root);
-    if (!handler) return;
+    release();
+    // A click that the lift of a long press or a drag did not produce belongs to this press.
+    longPressed = false;
+    dragged = false;
     pointer = event.pointerId;
+    byFinger = event.pointerType !== 'mouse';
     startX = event.clientX;
     startY = event.clientY;
+    const handler = handlerFor(event.target, root);
+    if (!handler) return;
     timer = window.setTimeout(() => {
       timer = 0;
-      swallowClick = true;
+      longPressed = true;
       onLongPress();
       handler();
     }, LONG_PRESS_MS);
   };
 
   const move = (event: PointerEvent) => {
-    if (event.pointerId !== pointer || !timer) return;
-    if (Math.hypot(event.clientX - startX, event.clientY - startY) > LONG_PRESS_SLOP_PX) cancel();
+    if (event.pointerId !== pointer) return;
+    if (Math.hypot(event.clientX - startX, event.clientY - startY) <= LONG_PRESS_SLOP_PX) return;
+    stopTimer();
+    if (byFinger && !longPressed) dragged = true;
   };
 
   const up = (event: PointerEvent) => {
-    if (event.pointerId === pointer) cancel();
+    if (event.pointerId === pointer) release();
+  };
+
+  // The browser took the pointer for a scroll of its own: a drag sends no click.
+  const cancel = (event: PointerEvent) => {
+    if (event.pointerId !== pointer) return;
+    release();
+    dragged = false;
   };
 
   // The click of a mouse's lift follows in the same task; a finger's may come several tasks
   // later (after the system's own touch-and-hold delay, which can be longer than ours), or
-  // not at all. So the flag lasts until that click or the next press, whichever comes first.
+  // not at all. So the flags last until that click or the next press, whichever comes first.
   const click = (event: MouseEvent) => {
-    if (!swallowClick) return;
-    swallowClick = false;
+    if (!longPressed && !dragged) return;
+    longPressed = false;
+    dragged = false;
     event.stopPropagation();
     event.preventDefault();
   };
 
   // A key that activates a control is no lift either.
   const key = () => {
-    swallowClick = false;
+    longPressed = false;
+    dragged = false;
   };
 
   const menu = (event: Event) => {
@@ -129,17 +150,17 @@ export function installLongPressDetector(root: HTMLElement, onLongPress: () => v
   root.addEventListener('pointerup', up);
   root.addEventListener('pointercancel', cancel);
   // A scroll that starts under the finger is a drag, not a press.
-  root.addEventListener('scroll', cancel, { capture: true, passive: true });
+  root.addEventListener('scroll', stopTimer, { capture: true, passive: true });
   root.addEventListener('click', click, { capture: true });
   root.addEventListener('keydown', key, { capture: true });
   root.addEventListener('contextmenu', menu);
   return () => {
-    cancel();
+    release();
     root.removeEventListener('pointerdown', down);
     root.removeEventListener('pointermove', move);
     root.removeEventListener('pointerup', up);
     root.removeEventListener('pointercancel', cancel);
-    root.removeEventListener('scroll', cancel, { capture: true });
+    root.removeEventListener('scroll', stopTimer, { capture: true });
     root.removeEventListener('click', click, { capture: true });
     root.removeEventListener('keydown', key, { capture: true });
     root.removeEventListener('contextmenu', menu);

@@ -70,6 +70,8 @@ export function Pager({
     };
     let page = controller.initialPage;
     let animation = 0;
+    /** The page size the scroll position was last set or read for (0: not measured yet). */
+    let knownSize = 0;
     // A scroll that the browser still drives (a fling, the snap after a finger left) goes on
     // under an animation's steps and may carry the pager off again once snapping is back: an
     // animation asked for meanwhile starts when that scroll has ended. Without `scrollend`
@@ -107,8 +109,17 @@ export function Pager({
     };
 
     const onScroll = () => {
+      // A new size (the window resized) moves the scroll position without the user: the
+      // browser keeps it in pixels, or clamps it. The pager stays on its page.
+      const now = size();
+      if (knownSize !== 0 && now !== knownSize && !animation) {
+        knownSize = now;
+        setScroll(page * now);
+        return;
+      }
+      knownSize = now;
       if (!animation) settling = canWaitForScrollEnd;
-      const pos = getScroll() / size();
+      const pos = getScroll() / now;
       const [first, last] = pagesInView(pos, latest.current.pageCount);
       setInView((old) => (old[0] === first && old[1] === last ? old : [first, last]));
       arriveAt(Math.min(latest.current.pageCount - 1, Math.max(0, Math.round(pos))));
@@ -172,7 +183,8 @@ export function Pager({
     // A new pager rests on its first page by itself; asking for the size would force a layout.
     if (page !== 0) setScroll(page * size());
     const resize = new ResizeObserver(() => {
-      if (!animation) setScroll(page * size());
+      knownSize = size();
+      if (!animation) setScroll(page * knownSize);
     });
     resize.observe(el);
     el.addEventListener('scroll', onScroll, { passive: true });

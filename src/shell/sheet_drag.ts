@@ -101,16 +101,19 @@ function scrolledToTop(target: EventTarget | null, box: HTMLElement): boolean {
 export function attachSheetDrag(box: HTMLElement, onDismiss: () => void): () => void {
   let drag: SheetDrag | null = null;
   let swallowClick = false;
+  /** Screen pixels per CSS pixel of the sheet: less than 1 in a phone the simulator shrank. */
+  let scale = 1;
 
   const begin = (x: number, y: number, t: number, target: EventTarget | null) => {
     swallowClick = false;
     const height = box.getBoundingClientRect().height;
+    scale = box.offsetHeight > 0 ? height / box.offsetHeight : 1;
     drag = new SheetDrag(x, y, t, height, scrolledToTop(target, box));
   };
   const follow = (x: number, y: number, t: number): boolean => {
     if (!drag?.move(x, y, t)) return false;
     box.style.transition = 'none';
-    box.style.transform = `translateY(${drag.offset}px)`;
+    box.style.transform = `translateY(${drag.offset / scale}px)`;
     return true;
   };
   const end = (t: number) => {
@@ -128,22 +131,33 @@ export function attachSheetDrag(box: HTMLElement, onDismiss: () => void): () => 
     }
   };
 
+  // The first finger drives the drag; a second one that comes down meanwhile changes nothing,
+  // and the drag ends when the first lifts, so the sheet never stays where two fingers left it.
+  let finger: number | null = null;
+  const driving = (touches: TouchList) => [...touches].find((touch) => touch.identifier === finger);
+
   const touchStart = (event: TouchEvent) => {
+    if (finger !== null) return;
+    // Two fingers that come down together are no drag.
     if (event.touches.length !== 1) return void (drag = null);
     const touch = event.touches[0];
+    finger = touch.identifier;
     begin(touch.clientX, touch.clientY, event.timeStamp, event.target);
   };
   const touchMove = (event: TouchEvent) => {
-    const touch = event.touches[0];
+    const touch = finger === null ? undefined : driving(event.touches);
     if (touch && follow(touch.clientX, touch.clientY, event.timeStamp) && event.cancelable) {
       event.preventDefault();
     }
   };
   const touchEnd = (event: TouchEvent) => {
-    if (event.touches.length === 0) end(event.timeStamp);
+    if (finger === null || !driving(event.changedTouches)) return;
+    finger = null;
+    end(event.timeStamp);
   };
   // The system took the touch away (a gesture of its own): the sheet goes back.
   const touchCancel = () => {
+    finger = null;
     drag = null;
     box.style.transition = '';
     box.style.transform = '';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WINDOW_EXIT_MS, WindowLayer } from './window_layer';
+import { WINDOW_TAP_GUARD_MS } from './window_tap_guard';
 import { WindowStack, type ShellWindow } from './window_stack';
 
 function mountLayer() {
@@ -56,22 +57,94 @@ describe('WindowLayer', () => {
     expect(document.querySelectorAll('.scrim')).toHaveLength(0);
     expect(tapFrame('touch')).toBe(false);
     expect(tapFrame('mouse')).toBe(true);
-    act(() => void vi.advanceTimersByTime(WINDOW_EXIT_MS - 1));
+    act(() => void vi.advanceTimersByTime(WINDOW_TAP_GUARD_MS - 1));
     expect(tapFrame('touch')).toBe(false);
     act(() => void vi.advanceTimersByTime(1));
     expect(tapFrame('touch')).toBe(true);
+  });
+
+  /** A layer whose frame button opens a dialog holding a button; what each button heard. */
+  function mountOpener() {
+    const stack = new WindowStack();
+    const heard: string[] = [];
+    render(
+      <WindowLayer stack={stack}>
+        <button
+          onClick={() => {
+            heard.push('opener');
+            stack.open('dialog', 'Menu', () => (
+              <button onClick={() => heard.push('entry')}>Entry</button>
+            ));
+          }}
+        >
+          Opener
+        </button>
+      </WindowLayer>,
+    );
+    const down = (el: Element, pointerType: string) =>
+      fireEvent.pointerDown(el, { pointerType, isPrimary: true });
+    const tap = (el: Element, pointerType = 'touch') => {
+      down(el, pointerType);
+      act(() => void fireEvent.click(el));
+    };
+    return { stack, heard, down, tap };
+  }
+
+  it.each([
+    ['a finger', 'touch', ['opener']],
+    ['the mouse', 'mouse', ['opener', 'entry']],
+  ])(
+    'lets no quick second tap of %s act in the window the first one opened',
+    (_, pointerType, expected) => {
+      const { heard, tap } = mountOpener();
+      tap(screen.getByText('Opener'), pointerType);
+      tap(screen.getByText('Entry'), pointerType);
+      expect(heard).toEqual(expected);
+      act(() => void vi.advanceTimersByTime(WINDOW_TAP_GUARD_MS));
+      tap(screen.getByText('Entry'), pointerType);
+      expect(heard).toEqual([...expected, 'entry']);
+    },
+  );
+
+  it('lets a tap act at once in a window that no tap opened', () => {
+    const { stack, heard, tap } = mountOpener();
+    act(
+      () =>
+        void stack.open('dialog', 'Menu', () => (
+          <button onClick={() => heard.push('entry')}>Entry</button>
+        )),
+    );
+    tap(screen.getByText('Entry'));
+    expect(heard).toEqual(['entry']);
+  });
+
+  it('swallows the lift of a finger that was down while a window closed, however late', () => {
+    const { stack, heard, down } = mountOpener();
+    const dialog = stack.open('dialog', 'Menu', () => null);
+    act(() => void vi.advanceTimersByTime(WINDOW_TAP_GUARD_MS));
+    const opener = screen.getByText('Opener');
+    down(opener, 'touch');
+    act(() => dialog.close());
+    act(() => void vi.advanceTimersByTime(WINDOW_TAP_GUARD_MS * 2));
+    act(() => void fireEvent.click(opener));
+    expect(heard).toEqual([]);
   });
 
   it('slides a sheet dragged away out in its place, hidden, under one opened after it', () => {
     const { stack, open } = mountLayer();
     const options = open('sheet', 'Options');
     const box = screen.getByRole('dialog', { name: 'Options' });
-    const at = (clientY: number) => ({ touches: [{ clientX: 10, clientY }] });
+    const at = (clientY: number) => ({ touches: [{ identifier: 0, clientX: 10, clientY }] });
+    // A second finger that rests on the sheet meanwhile changes nothing.
+    const second = { identifier: 1, clientX: 100, clientY: 100 };
     fireEvent.touchStart(box, at(10));
-    fireEvent.touchMove(box, at(200));
+    fireEvent.touchMove(box, at(100));
+    fireEvent.touchStart(box, { touches: [...at(100).touches, second] });
+    expect(box.style.transform).toBe('translateY(82px)');
+    fireEvent.touchMove(box, { touches: [...at(200).touches, second] });
     expect(box.style.transform).toBe('translateY(182px)');
     act(() => {
-      fireEvent.touchEnd(box, { touches: [] });
+      fireEvent.touchEnd(box, { touches: [], changedTouches: at(200).touches });
       stack.open('sheet', 'Folders', () => null);
     });
     expect(options.isOpen).toBe(false);

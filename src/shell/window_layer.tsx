@@ -3,11 +3,11 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { attachSheetDrag } from './sheet_drag';
 import { useRedraw } from './use_redraw';
 import type { ShellWindow, WindowStack } from './window_stack';
+import { windowTapGuard, type WindowTapGuard } from './window_tap_guard';
 
 /**
- * How long, in milliseconds, a finger's tap does nothing after a window closes: the second
- * tap of a double tap must not act on what the window uncovered. A sheet dismissed by a drag
- * slides out meanwhile; other windows go at once. The stack counts a window as closed at once.
+ * How long, in milliseconds, a sheet dismissed by a drag slides out; other windows go at once.
+ * The stack counts a window as closed at once.
  */
 export const WINDOW_EXIT_MS = 200;
 
@@ -24,8 +24,8 @@ export function WindowLayer({
 }) {
   const redraw = useRedraw();
   const under = useRef<HTMLDivElement>(null);
-  const exits = useMemo(() => new WindowExits(stack, redraw), [stack]);
-  useEffect(() => swallowTapsWhile(under.current!.parentElement!, () => exits.guarding), [exits]);
+  const exits = useMemo(() => new WindowExits(stack, redraw, windowTapGuard()), [stack]);
+  useEffect(() => exits.tapGuard.install(under.current!.parentElement!), [exits]);
   useEffect(() => {
     const unsubscribe = stack.subscribe(() => exits.update());
     exits.update();
@@ -37,6 +37,10 @@ export function WindowLayer({
 
   const open = stack.windows;
   const top = open[open.length - 1];
+  // A dialog over another hides it: the one beneath would peek out around its edges.
+  const behindDialog = (window: ShellWindow) =>
+    window.kind === 'dialog' &&
+    open.slice(open.indexOf(window) + 1).some((w) => w.kind === 'dialog');
   return (
     <>
       <div ref={under} class="under-windows" inert={open.length > 0}>
@@ -48,6 +52,7 @@ export function WindowLayer({
           window={window}
           leaving={exits.isLeaving(window)}
           covered={window !== top}
+          hidden={open.includes(window) && behindDialog(window)}
           onEscape={() => stack.closeTop()}
           onDraggedAway={() => exits.slideOut(window)}
         />
@@ -57,52 +62,20 @@ export function WindowLayer({
 }
 
 /**
- * Swallows the click of every tap whose finger (or pen) came down under `root` while
- * `guarding()` holds, however late that click comes. Drags and long presses pass: only the
- * tap is the accident. The mouse passes too: a desktop pointer makes no accidental double
- * tap, and the simulator's quick clicks keep working.
- */
-function swallowTapsWhile(root: HTMLElement, guarding: () => boolean): () => void {
-  let swallow = false;
-  const down = (event: PointerEvent) => {
-    if (event.isPrimary) swallow = event.pointerType !== 'mouse' && guarding();
-  };
-  const click = (event: MouseEvent) => {
-    if (!swallow) return;
-    swallow = false;
-    event.stopPropagation();
-    event.preventDefault();
-  };
-  const key = () => (swallow = false);
-  root.addEventListener('pointerdown', down, { capture: true });
-  root.addEventListener('click', click, { capture: true });
-  root.addEventListener('keydown', key, { capture: true });
-  return () => {
-    root.removeEventListener('pointerdown', down, { capture: true });
-    root.removeEventListener('click', click, { capture: true });
-    root.removeEventListener('keydown', key, { capture: true });
-  };
-}
-
-/**
  * The windows drawn (the open ones, and a dragged-away sheet while it slides out, in its
- * place) and the time up to which taps are swallowed.
+ * place); each window that opens or closes is told to the tap guard.
  */
 class WindowExits {
   drawn: readonly ShellWindow[];
-  private guardUntil = 0;
   private sliding = new Set<ShellWindow>();
   private leaving = new Map<ShellWindow, ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly stack: WindowStack,
     private readonly onChange: () => void,
+    readonly tapGuard: WindowTapGuard,
   ) {
     this.drawn = stack.windows;
-  }
-
-  get guarding(): boolean {
-    return Date.now() < this.guardUntil;
   }
 
   isLeaving(window: ShellWindow): boolean {
@@ -118,7 +91,7 @@ class WindowExits {
     const open = this.stack.windows;
     for (const window of this.drawn) {
       if (open.includes(window) || this.leaving.has(window)) continue;
-      this.guardUntil = Date.now() + WINDOW_EXIT_MS;
+      this.tapGuard.windowClosed();
       if (!this.sliding.delete(window)) continue;
       const timer = setTimeout(() => {
         this.leaving.delete(window);
@@ -128,7 +101,9 @@ class WindowExits {
       this.leaving.set(window, timer);
     }
     const kept = this.drawn.filter((w) => open.includes(w) || this.leaving.has(w));
-    this.drawn = [...kept, ...open.filter((w) => !kept.includes(w))];
+    const opened = open.filter((w) => !kept.includes(w));
+    if (opened.length > 0) this.tapGuard.windowOpened();
+    this.drawn = [...kept, ...opened];
     this.onChange();
   }
 
@@ -142,12 +117,15 @@ function WindowView({
   window,
   leaving,
   covered,
+  hidden,
   onEscape,
   onDraggedAway,
 }: {
   window: ShellWindow;
   leaving: boolean;
   covered: boolean;
+  /** Covered by a dialog: not drawn, though it stays open beneath. */
+  hidden: boolean;
   onEscape: () => void;
   onDraggedAway: () => void;
 }) {
@@ -195,14 +173,14 @@ function WindowView({
       onEscape();
     },
   };
-  const exit = leaving ? ' window-leaving' : '';
+  const look = (leaving ? ' window-leaving' : '') + (hidden ? ' window-behind' : '');
 
   if (window.kind === 'route') {
     return (
       <section
         ref={box}
         tabIndex={-1}
-        class={`window-route${exit}`}
+        class={`window-route${look}`}
         aria-label={window.label}
         {...state}
       >
@@ -212,7 +190,7 @@ function WindowView({
   }
   return (
     <div
-      class={`scrim scrim-${window.kind}${exit}`}
+      class={`scrim scrim-${window.kind}${look}`}
       onClick={(event) => event.target === event.currentTarget && window.close()}
       {...state}
     >

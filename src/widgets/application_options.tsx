@@ -8,6 +8,7 @@ import type { ShellWindow } from '../shell/window_stack';
 import { releaseTextFocus, type OnChanged } from './application_options_opener';
 import { AppShortcutEntries } from './app_shortcut_entries';
 import { BottomSheet, SheetEntry } from './bottom_sheet';
+import { FadingColumn } from './fading_edges';
 import { Icon } from './icons';
 import { uninstallApplication } from './uninstall_application';
 
@@ -155,22 +156,25 @@ export function openFolderOptions(
   const sheet: ShellWindow = StrellerState.of(context).windows.open('sheet', 'Folders', () => (
     <BottomSheet>
       <div class="sheet-header">Folders</div>
-      {folders.folderDatas.map((folder) => {
-        const member = folders.isApplicationInFolder(app, folder.id);
-        return (
-          <SheetEntry
-            key={folder.id}
-            label={(member ? '[Remove] ' : '[Add] ') + folder.name}
-            onClick={() => {
-              const change = member
-                ? folders.removeApplicationFromFolder(app, folder.id)
-                : folders.addApplicationToFolder(app, folder.id);
-              sheet.close();
-              change.then(onChanged).catch(logFailure('folder change'));
-            }}
-          />
-        );
-      })}
+      {/* However many folders there are, they scroll here: "Add new Folder" stays in reach. */}
+      <FadingColumn class="sheet-scroll">
+        {folders.folderDatas.map((folder) => {
+          const member = folders.isApplicationInFolder(app, folder.id);
+          return (
+            <SheetEntry
+              key={folder.id}
+              label={(member ? '[Remove] ' : '[Add] ') + folder.name}
+              onClick={() => {
+                const change = member
+                  ? folders.removeApplicationFromFolder(app, folder.id)
+                  : folders.addApplicationToFolder(app, folder.id);
+                sheet.close();
+                change.then(onChanged).catch(logFailure('folder change'));
+              }}
+            />
+          );
+        })}
+      </FadingColumn>
       <SheetEntry
         icon="add"
         label="Add new Folder"

@@ -9,6 +9,9 @@ export interface MenuEntry<T> {
   readonly value: T;
 }
 
+/** How close a menu comes to the screen's edges, in logical pixels. */
+const SCREEN_MARGIN = 8;
+
 /**
  * Opens a menu over `anchor` in the theme's colours, its entry for `current` highlighted.
  * Choosing an entry closes the menu, then calls `onSelected`; a tap outside only closes it.
@@ -21,18 +24,26 @@ export function openPopupMenu<T>(
   current: T | undefined,
   onSelected: (value: T) => void,
 ): void {
+  const host = anchor.closest<HTMLElement>('.strell')!;
+  const screen = host.getBoundingClientRect();
+  // Screen pixels per CSS pixel of the launcher: less than 1 in a phone the simulator shrank.
+  const scale = host.offsetWidth > 0 ? screen.width / host.offsetWidth : 1;
   const rect = anchor.getBoundingClientRect();
-  const host = anchor.closest('.strell')!.getBoundingClientRect();
+  const anchorTop = (rect.top - screen.top) / scale;
+  const anchorBottom = (rect.bottom - screen.top) / scale;
+  const anchorRight = (rect.right - screen.left) / scale;
+  const width = screen.width / scale;
+  const height = screen.height / scale;
   // Entries of 48, 8 of padding and a 1 px outline above and below them.
   const menuHeight = entries.length * 48 + 18;
-  // Below the anchor where it fits, otherwise above it; kept on the screen on the right.
+  // Over the anchor, from its top, where it fits, otherwise ending at its bottom; a margin
+  // from every edge of the screen.
+  const below = anchorTop + menuHeight <= height - SCREEN_MARGIN;
   const top = Math.max(
-    0,
-    rect.bottom - host.top + menuHeight <= host.height
-      ? rect.top - host.top
-      : rect.bottom - host.top - menuHeight,
+    SCREEN_MARGIN,
+    Math.min(below ? anchorTop : anchorBottom - menuHeight, height - SCREEN_MARGIN - menuHeight),
   );
-  const right = Math.max(0, host.right - rect.right);
+  const right = Math.max(SCREEN_MARGIN, width - anchorRight);
   const menu = StrellerState.of(context).windows.open('menu', label, () => {
     const theme = uiThemes.theme;
     return (

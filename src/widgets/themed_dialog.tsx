@@ -46,15 +46,21 @@ export function DialogButton({ label, onClick }: { label: string; onClick: () =>
 /** Size of the text in a dialog's field, in logical pixels. */
 const FIELD_TEXT_SIZE = 17;
 
-/** A dialog's one-line text field, centred, holding the focus as the dialog opens. */
+/**
+ * A dialog's one-line text field, centred, holding the focus as the dialog opens. The
+ * keyboard's action key (Enter) does what the dialog's main button does, and says "done".
+ */
 export function DialogTextField({
   label,
   value,
   onInput,
+  onEnter,
 }: {
   label: string;
   value: string;
   onInput: (text: string) => void;
+  /** The dialog's main button's action. */
+  onEnter: () => void;
 }) {
   const field = useRef<HTMLInputElement>(null);
   // The autofocus attribute works once per document: focus the field as each dialog opens.
@@ -66,8 +72,15 @@ export function DialogTextField({
       type="text"
       aria-label={label}
       value={value}
+      enterkeyhint="done"
       style={{ fontSize: px(FIELD_TEXT_SIZE), color: cssColor(uiThemes.theme.textColor) }}
       onInput={(event) => onInput(event.currentTarget.value)}
+      onKeyDown={(event) => {
+        // An Enter that ends an input method's composition only commits the text.
+        if (event.key !== 'Enter' || event.isComposing || event.repeat) return;
+        event.preventDefault();
+        onEnter();
+      }}
     />
   );
 }

@@ -105,7 +105,9 @@ export function VirtualList<T>({ items, rowHeight, rows, label }: VirtualListPro
   return (
     <div
       ref={element}
-      class={`virtual-list${fadeTop ? ' fade-top' : ''}${fadeBottom ? ' fade-bottom' : ''}`}
+      class="virtual-list fading-edges"
+      data-fade-top={fadeTop || undefined}
+      data-fade-bottom={fadeBottom || undefined}
       role="list"
       aria-label={label}
     >
