@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dayText, expectedPages, readDeviceAndStore } from './launcher_store';
 import {
+  addTask,
   expectFrameAt,
   fingerTap,
   homeNames,
@@ -18,10 +19,7 @@ test.describe('the planner leaving view', () => {
       await startLauncher(page);
       await swipe(page, 'up');
       await expectFrameAt(page, 1, 1);
-      await fingerTap(page.getByRole('button', { name: 'Add new task' }));
-      await page.getByLabel('Task text').fill('Games');
-      await fingerTap(page.getByRole('button', { name: 'Add', exact: true }));
-      await expect(launcher(page).getByText('Games')).toBeVisible();
+      await addTask(page, 'Games');
       // What the page and the store hold in the first frame that shows the pager at rest.
       const atRest = page.evaluate(
         ({ key, target }) =>

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  addTask,
   expectFrameAt,
   fingerFlick,
   fingerTap,
@@ -129,10 +130,7 @@ test.describe('the sample set-up and what the user had', () => {
     await startLauncher(page);
     await swipe(page, 'up');
     await expectFrameAt(page, 1, 1);
-    await fingerTap(page.getByRole('button', { name: 'Add new task' }));
-    await page.getByLabel('Task text').fill('Mine');
-    await fingerTap(page.getByRole('button', { name: 'Add', exact: true }));
-    await expect(launcher(page).getByText('Mine')).toBeVisible();
+    await addTask(page, 'Mine');
     await fingerTap(navButton(page, 'Home'));
     await expectFrameAt(page, 1, 0);
     await restartFromPanel(page, 'Load sample set-up');

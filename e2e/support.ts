@@ -244,3 +244,11 @@ export function homeNames(page: Page): Promise<string[]> {
 export async function saveScreen(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(test.info().project.outputDir, 'screens', `${name}.png`) });
 }
+
+/** On the planner page, adds a task with this text by finger, and waits until it is listed. */
+export async function addTask(page: Page, text: string): Promise<void> {
+  await fingerTap(page.getByRole('button', { name: 'Add new task' }));
+  await page.getByLabel('Task text').fill(text);
+  await fingerTap(page.getByRole('button', { name: 'Add', exact: true }));
+  await expect(launcher(page).getByText(text, { exact: true })).toBeVisible();
+}
