@@ -98,13 +98,19 @@ describe("the option sheet's shortcuts", () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('draws nothing for shortcuts that arrive after the sheet closed', async () => {
+  it('draws its entries only once the shortcuts are known, and nothing after it closed', async () => {
+    const platform = await startModels({ apps: [app, other] });
     let answer: (list: AppShortcut[]) => void = () => undefined;
-    const platform = await openSheet([], app, (p) => {
-      p.appShortcuts.list = () => new Promise((resolve) => (answer = resolve));
-    });
-    fireEvent.click(screen.getByRole('button', { name: 'Top left corner' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    platform.appShortcuts.list = () => new Promise((resolve) => (answer = resolve));
+    const shell = mountInShell(() => null);
+    openApplicationOptions({ streller: shell.state }, app, vi.fn());
+    shell.redraw();
+    await waitFor(() => expect(screen.getByRole('dialog')).toBeTruthy());
+    await act(async () => void (await tick()));
+    // No entry yet, so none can move under a finger when the shortcuts arrive.
+    expect(screen.queryByText('Application info')).toBeNull();
+    act(() => void shell.state.windows.closeTop());
+    expect(screen.queryByRole('dialog')).toBeNull();
     const errors = vi.spyOn(console, 'error');
     await act(async () => answer([shortcut('home', 'Home')]));
     expect(screen.queryByText('Home')).toBeNull();

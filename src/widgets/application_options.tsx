@@ -6,7 +6,7 @@ import type { InstalledApp } from '../platform/types';
 import { StrellerState, type BuildContext } from '../shell/streller_state';
 import type { ShellWindow } from '../shell/window_stack';
 import { releaseTextFocus, type OnChanged } from './application_options_opener';
-import { AppShortcutEntries } from './app_shortcut_entries';
+import { AppShortcutEntries, useAppShortcuts } from './app_shortcut_entries';
 import { BottomSheet, SheetEntry } from './bottom_sheet';
 import { FadingColumn } from './fading_edges';
 import { Icon } from './icons';
@@ -28,6 +28,7 @@ export function ApplicationOptions({
   sheet: ShellWindow;
 }) {
   const { packageName } = app;
+  const shortcuts = useAppShortcuts(packageName);
   const inHome = homeApplications.isApplicationInHome(packageName);
 
   const openDetails = () => {
@@ -54,6 +55,8 @@ export function ApplicationOptions({
     change.then(onChanged).catch(logFailure('home change'));
   };
 
+  // Drawn once the shortcuts are known, so that their rows arriving move no entry.
+  if (shortcuts === null) return <BottomSheet>{null}</BottomSheet>;
   return (
     <BottomSheet>
       <SheetEntry icon="info" label="Application info" onClick={openDetails} />
@@ -105,7 +108,7 @@ export function ApplicationOptions({
           openFolderOptions(context, app, onChanged);
         }}
       />
-      <AppShortcutEntries app={app} sheet={sheet} />
+      <AppShortcutEntries shortcuts={shortcuts} sheet={sheet} />
     </BottomSheet>
   );
 }
