@@ -34,7 +34,11 @@ export function PageFrame({ state }: { state: StrellerState }) {
     <div
       ref={longPress}
       class="frame"
-      style={{ backgroundColor: cssColor(uiThemes.theme.backgroundColor) }}
+      // The text colour draws a focused pager's outline.
+      style={{
+        backgroundColor: cssColor(uiThemes.theme.backgroundColor),
+        color: cssColor(uiThemes.theme.textColor),
+      }}
     >
       <div ref={shownPage} class="visually-hidden" aria-live="polite" />
       <Pager
