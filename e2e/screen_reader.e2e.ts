@@ -62,6 +62,37 @@ test.describe('with a screen reader', () => {
     expect(regions).toEqual(['All apps', 'Folders', 'Home', 'Planner']);
   });
 
+  test('a scroll action moves a pager by a page, stops at its ends, and names the page', async ({
+    page,
+  }) => {
+    await startLauncher(page, { query: '?sample' });
+    // What the browser does for a screen reader's "scroll forward" or "scroll backward": a
+    // scroll of the container by most of its size, which the snapping settles on a page.
+    const scrollAction = (pager: string, by: number) =>
+      page.locator(pager).evaluate((el, pages) => {
+        const horizontal = el.classList.contains('pager-x');
+        el.scrollBy({
+          [horizontal ? 'left' : 'top']:
+            pages * 0.8 * (horizontal ? el.clientWidth : el.clientHeight),
+        });
+      }, by);
+    for (const [pager, by, h, v, name] of [
+      ['.pager-x', 1, 2, null, 'All apps'],
+      ['.pager-x', 1, 2, null, 'All apps'],
+      ['.pager-x', -1, 1, 0, 'Home'],
+      ['.pager-x', -1, 0, null, 'Folders'],
+      ['.pager-x', -1, 0, null, 'Folders'],
+      ['.pager-x', 1, 1, 0, 'Home'],
+      ['.pager-y', 1, 1, 1, 'Planner'],
+      ['.pager-y', 1, 1, 1, 'Planner'],
+      ['.pager-y', -1, 1, 0, 'Home'],
+    ] as const) {
+      await scrollAction(pager, by);
+      await expectFrameAt(page, h, v);
+      await expect(announced(page)).toHaveText(name);
+    }
+  });
+
   test('a keyboard alone reaches every page, an app’s options, a folder, the theme and a task', async ({
     page,
   }) => {
