@@ -51,7 +51,7 @@ test('corners fill with a clock, a battery gauge and an icon, and empty again', 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(lower.locator('.corner-icon')).toHaveCount(0);
 
-  // A tap on the clock opens the clock app.
-  await upper.getByRole('button', { name: 'Clock' }).click();
+  // A tap on the clock, read as the time, opens the clock app.
+  await upper.getByRole('button', { name: /^\d\d:\d\d$/ }).click();
   await expect(page.getByRole('heading', { name: 'Clock' })).toBeVisible();
 });

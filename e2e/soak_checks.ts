@@ -92,11 +92,17 @@ export async function expectSettings(
   await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
 }
 
-/** The corner slots 0 to 3 as the home page shows them: the app's name, or null if empty. */
+/**
+ * The corner slots 0 to 3 as the home page shows them: the app's name, or null if empty. The
+ * clock and the settings app show (and are read as) the time and the charge, not their names.
+ */
 function cornerNames(page: Page): Promise<(string | null)[]> {
   return page.evaluate(() => {
     const [upper, lower] = document.querySelectorAll('.corner-band');
-    const name = (slot: Element | undefined) => slot?.getAttribute('aria-label') ?? null;
+    const face = (slot: Element) =>
+      slot.querySelector('.clock') ? 'Clock' : slot.querySelector('.battery-gauge') && 'Settings';
+    const name = (slot: Element | undefined) =>
+      slot ? (slot.getAttribute('aria-label') ?? face(slot)) : null;
     const [s0, s1] = upper.querySelectorAll(':scope > *');
     const [s3, s2] = lower.querySelectorAll(':scope > *');
     return [name(s0), name(s1), name(s2), name(s3)];

@@ -31,6 +31,14 @@ export function HowToUse() {
           <kbd>Home</kbd> or <kbd>H</kbd>
         </dt>
         <dd>Home (not while typing in a field)</dd>
+        <dt>
+          <kbd>Tab</kbd>, then arrow keys
+        </dt>
+        <dd>on a focused pager: the next page</dd>
+        <dt>
+          <kbd>Shift</kbd>+<kbd>F10</kbd>
+        </dt>
+        <dd>long-presses what has the focus</dd>
       </dl>
     </section>
   );

@@ -60,18 +60,21 @@ function CornerSlot({
 }) {
   const longPress = useLongPress(app ? () => onLongPress(app) : undefined);
   if (!app) return <span class="corner-empty" />;
-  const face = cornerApplications.isClock(app) ? (
+  const clock = cornerApplications.isClock(app);
+  const gauge = cornerApplications.isSettings(app);
+  const face = clock ? (
     <Clock />
-  ) : cornerApplications.isSettings(app) ? (
+  ) : gauge ? (
     <BatteryGauge />
   ) : (
     <CornerIcon icon={app.icon} label={app.appName} />
   );
+  // The clock and the gauge are read as what they show: the time, the charge.
   return (
     <button
       ref={longPress}
       class="corner-slot"
-      aria-label={app.appName}
+      aria-label={clock || gauge ? undefined : app.appName}
       onClick={() => openApp(app)}
     >
       {face}

@@ -82,7 +82,7 @@ export function SettingsPage() {
         <button
           class="icon-button"
           aria-label="Back"
-          onClick={() => StrellerState.of(context).closeRoute('settings')}
+          onClick={() => StrellerState.of(context).closeRoute('Settings')}
         >
           <Icon name="back" />
         </button>

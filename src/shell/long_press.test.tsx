@@ -160,6 +160,23 @@ describe('long press', () => {
     expect(fireEvent.contextMenu(view.getByLabelText('box'))).toBe(false);
   });
 
+  it.each([
+    ['the context-menu key', { key: 'ContextMenu' }],
+    ['Shift+F10', { key: 'F10', shiftKey: true }],
+  ])('gives the focused element its long press on %s, at once and without a tick', (_, key) => {
+    const { inner, outer, tick, view } = setUp();
+    expect(fireEvent.keyDown(view.getByText('entry'), key)).toBe(false);
+    expect(inner).toHaveBeenCalledOnce();
+    fireEvent.keyDown(view.getByLabelText('box'), key);
+    expect(outer).toHaveBeenCalledOnce();
+    expect(tick).not.toHaveBeenCalled();
+    // A text field keeps the key for its own menu; F10 alone is no long press.
+    expect(fireEvent.keyDown(view.getByLabelText('search'), key)).toBe(true);
+    fireEvent.keyDown(view.getByText('entry'), { key: 'F10' });
+    expect(inner).toHaveBeenCalledOnce();
+    expect(outer).toHaveBeenCalledOnce();
+  });
+
   it('stops listening once removed', () => {
     const { inner, view, stop } = setUp();
     stop();

@@ -65,7 +65,8 @@ function handlerFor(target: EventTarget | null, root: Element): (() => void) | u
  * finger's lift would otherwise send. A finger (or pen) that moves further is a drag, as on
  * the phone, whose touch slop is as wide: it neither long-presses nor taps, even where the
  * browser would still send its click (its own slop is wider). The browser's own long-press
- * menu is turned off, except in text fields.
+ * menu is turned off, except in text fields. The keyboard's context-menu key does what a long
+ * press on the focused element does, with no haptic tick.
  */
 export function installLongPressDetector(root: HTMLElement, onLongPress: () => void): () => void {
   let timer = 0;
@@ -135,10 +136,16 @@ export function installLongPressDetector(root: HTMLElement, onLongPress: () => v
     event.preventDefault();
   };
 
-  // A key that activates a control is no lift either.
-  const key = () => {
+  // A key that activates a control is no lift either. The context-menu key and Shift+F10 are
+  // the keyboard's long press: they give the focused element's options, as a finger would.
+  const key = (event: KeyboardEvent) => {
     longPressed = false;
     dragged = false;
+    if (event.key !== 'ContextMenu' && !(event.shiftKey && event.key === 'F10')) return;
+    const handler = handlerFor(event.target, root);
+    if (!handler) return;
+    event.preventDefault();
+    handler();
   };
 
   const menu = (event: Event) => {

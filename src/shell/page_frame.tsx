@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { cssColor } from '../extensions/hex_color';
 import { uiThemes } from '../models/ui';
 import { HomePage } from '../pages/home_page';
@@ -8,14 +8,24 @@ import { Pager } from './pager';
 import { laterScreens, preloadScreens } from './screens';
 import type { StrellerState } from './streller_state';
 
+/** The pages' names, as screen readers say them; the middle page is named by its inner pager. */
+const ACROSS = ['Folders', undefined, 'All apps'];
+const DOWN = ['Home', 'Planner'];
+
 /**
  * Three pages side by side, opening on the middle one, which holds the home page above the
  * planner. A long press that nothing inside takes opens the Settings page. Only the home page
  * comes with the entry chunk; the others are fetched right after the frame's first paint, and
  * a page whose module has not come yet shows the frame's plain background until it has.
+ * The page arrived on is announced to screen readers by its name.
  */
 export function PageFrame({ state }: { state: StrellerState }) {
-  const longPress = useLongPress(() => state.openRoute('settings'));
+  const longPress = useLongPress(() => state.openRoute('Settings'));
+  const shownPage = useRef<HTMLDivElement>(null);
+  const announce = () => {
+    const across = state.horizontalPageController.page;
+    shownPage.current!.textContent = ACROSS[across] ?? DOWN[state.verticalPageController.page];
+  };
   useLayoutEffect(() => uiThemes.goFullscreen());
   // Effects run after the frame has been painted.
   useEffect(() => void preloadScreens(), []);
@@ -24,24 +34,37 @@ export function PageFrame({ state }: { state: StrellerState }) {
     <div
       ref={longPress}
       class="frame"
-      style={{ backgroundColor: cssColor(uiThemes.theme.backgroundColor) }}
+      // The text colour draws a focused pager's outline.
+      style={{
+        backgroundColor: cssColor(uiThemes.theme.backgroundColor),
+        color: cssColor(uiThemes.theme.textColor),
+      }}
     >
+      <div ref={shownPage} class="visually-hidden" aria-live="polite" />
       <Pager
         axis="x"
         label="Pages"
+        pageNames={ACROSS}
         controller={state.horizontalPageController}
         pageCount={3}
         keptPage={1}
-        onPageChanged={(index) => state.onHorizontalPageChanged(index)}
+        onPageChanged={(index) => {
+          state.onHorizontalPageChanged(index);
+          announce();
+        }}
         renderPage={(index) =>
           index === 0 ? (
             <LazyScreen module={laterScreens} render={({ FoldersPage }) => <FoldersPage />} />
           ) : index === 1 ? (
             <Pager
               axis="y"
+              label="Home and planner"
+              pageNames={DOWN}
               controller={state.verticalPageController}
               pageCount={2}
               keptPage={0}
+              // Off screen it goes back to the home page unseen: nothing to announce.
+              onPageChanged={() => state.horizontalPageController.page === 1 && announce()}
               renderPage={(inner) =>
                 inner === 0 ? (
                   <HomePage />

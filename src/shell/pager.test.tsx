@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/preact';
+import { act, fireEvent, render } from '@testing-library/preact';
 import { useEffect } from 'preact/hooks';
 import { describe, expect, it, vi } from 'vitest';
 import { ease } from './cubic_bezier';
@@ -112,6 +112,29 @@ describe('a pager inside a page', () => {
     expect(frames).not.toHaveBeenCalled();
     expect(innerPager().scrollTop).toBe(0);
     expect(inner.page).toBe(0);
+  });
+
+  it('moves by a page on the arrow keys of its axis while focused, stopping at its ends', async () => {
+    const { container, outer, inner, innerPager } = frame();
+    const animations = [vi.spyOn(outer, 'animateToPage'), vi.spyOn(inner, 'animateToPage')];
+    const outerPager = container.querySelector<HTMLElement>('.pager-x')!;
+    const key = (el: HTMLElement, name: string) =>
+      fireEvent.keyDown(el, { key: name, bubbles: true });
+    const moves = () => animations.map((spy) => spy.mock.calls.map(([page]) => page));
+    // The inner pager moves down; a sideways key goes to the outer one, which takes the focus.
+    innerPager().focus();
+    expect(key(innerPager(), 'ArrowDown')).toBe(false);
+    expect(key(innerPager(), 'ArrowRight')).toBe(false);
+    expect(document.activeElement).toBe(outerPager);
+    expect(moves()).toEqual([[2], [1]]);
+    // At an end nothing moves; keys from inside a page are the page's own.
+    await scrollTo(container, 2);
+    key(outerPager, 'ArrowRight');
+    key(outerPager, 'ArrowUp');
+    expect(key(container.querySelector<HTMLElement>('.pager-x > .page')!, 'ArrowLeft')).toBe(true);
+    expect(moves()).toEqual([[2], [1]]);
+    key(outerPager, 'ArrowLeft');
+    expect(moves()).toEqual([[2, 1], [1]]);
   });
 
   it('jumps at once when asked, and reports the page', async () => {

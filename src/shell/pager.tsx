@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import type { TimingCurve } from './cubic_bezier';
+import { ease, type TimingCurve } from './cubic_bezier';
 import type { AttachedPager, PageController } from './page_controller';
 import { PageInView, usePageInView } from './page_in_view';
 
@@ -19,10 +19,19 @@ interface PagerProps {
   /** Told as soon as the nearest whole page changes, during a drag or an animation. */
   onPageChanged?: (index: number) => void;
   label?: string;
+  /** Each page's name for screen readers; a page without one is named by what it holds. */
+  pageNames?: readonly (string | undefined)[];
 }
 
 /** The longest an animation waits for the browser's own scroll to end, in milliseconds. */
 const SETTLE_TIMEOUT_MS = 500;
+/** How long a move by an arrow key takes, in milliseconds: as long as the return to home. */
+const KEY_MOVE_MS = 300;
+/** The arrow keys that move a focused pager by a page, per axis. */
+const KEY_STEPS: Record<'x' | 'y', Record<string, number>> = {
+  x: { ArrowLeft: -1, ArrowRight: 1 },
+  y: { ArrowUp: -1, ArrowDown: 1 },
+};
 
 /** Pages that some part of lies in view at scroll position `pos` (in pages). */
 function pagesInView(pos: number, pageCount: number): [number, number] {
@@ -37,6 +46,9 @@ function pagesInView(pos: number, pageCount: number): [number, number] {
  * A pager on a page that is wholly out of view is off screen: its controller lets go of it,
  * it goes back to its initial page at once and only its kept page stays built, so that it
  * shows as a pager built afresh when its page comes back into view.
+ * For the keyboard, a focused pager moves by a page with the arrow keys of its axis (an outer
+ * pager takes those of its own axis from a focused inner one), stopping at its ends; screen
+ * readers scroll it with their own scroll actions, which the browser's scrolling answers.
  */
 export function Pager({
   axis,
@@ -46,6 +58,7 @@ export function Pager({
   keptPage,
   onPageChanged,
   label,
+  pageNames,
 }: PagerProps) {
   const element = useRef<HTMLDivElement>(null);
   const onScreen = usePageInView();
@@ -191,6 +204,18 @@ export function Pager({
     el.addEventListener('scrollend', onScrollEnd);
     // A finger on the pager takes over from an animation.
     el.addEventListener('pointerdown', stopAnimation, { passive: true });
+    const onKey = (event: KeyboardEvent) => {
+      const step = KEY_STEPS[axis][event.key];
+      const target = event.target as Element;
+      if (!step || event.defaultPrevented || !target.classList.contains('pager')) return;
+      event.preventDefault();
+      // The page the focus was on may go out of view, and its content inert: the focus stays
+      // on the pager that moves.
+      if (target !== el) el.focus({ preventScroll: true });
+      const to = Math.min(latest.current.pageCount - 1, Math.max(0, page + step));
+      if (to !== page) controller.animateToPage(to, KEY_MOVE_MS, ease);
+    };
+    el.addEventListener('keydown', onKey);
     showOnScreen.current(onScreenNow.current);
     return () => {
       showOnScreen.current = () => undefined;
@@ -200,6 +225,7 @@ export function Pager({
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', onScrollEnd);
       el.removeEventListener('pointerdown', stopAnimation);
+      el.removeEventListener('keydown', onKey);
     };
   }, [axis, controller]);
 
@@ -210,7 +236,14 @@ export function Pager({
     const inSight = onScreen && i >= inView[0] && i <= inView[1];
     // The kept page out of view takes no focus and is left out of the accessibility tree.
     pages.push(
-      <div class="page" key={i} data-page={i} inert={!inSight && i === keptPage}>
+      <div
+        class="page"
+        key={i}
+        data-page={i}
+        role={pageNames?.[i] ? 'region' : undefined}
+        aria-label={pageNames?.[i]}
+        inert={!inSight && i === keptPage}
+      >
         <PageInView.Provider value={inSight}>
           {inSight || i === keptPage ? renderPage(i) : null}
         </PageInView.Provider>
@@ -218,7 +251,7 @@ export function Pager({
     );
   }
   return (
-    <div ref={element} class={`pager pager-${axis}`} aria-label={label}>
+    <div ref={element} class={`pager pager-${axis}`} role="group" aria-label={label} tabIndex={0}>
       {pages}
     </div>
   );

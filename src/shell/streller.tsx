@@ -31,7 +31,7 @@ function settingsRoute() {
 
 /** The root view: the loading indicator until the models are ready, then the page frame. */
 export function Streller() {
-  const state = useMemo(() => new StrellerState({ settings: settingsRoute }), []);
+  const state = useMemo(() => new StrellerState({ Settings: settingsRoute }), []);
   const context = useMemo(() => ({ streller: state }), [state]);
   const redraw = useRedraw();
   const [readyGeneration, setReadyGeneration] = useState(-1);

@@ -5,6 +5,7 @@ import type { HomePress, LifecycleState } from '../platform/types';
 import { ease } from './cubic_bezier';
 import { PageController } from './page_controller';
 import { initStartupModels, reloadCatalogue } from './startup';
+import { releaseTextFocus } from './text_focus';
 import { WindowStack, type ShellWindow } from './window_stack';
 
 /** The view context that screens hand to the shell's helpers (see useBuildContext). */
@@ -16,8 +17,8 @@ export interface BuildContext {
 const RETURN_HOME_MS = 300;
 const ALL_APPS_PAGE = 2;
 
-/** The named routes that open over the frame. */
-export type RouteName = 'settings';
+/** The named routes that open over the frame; a route's name is what screen readers say. */
+export type RouteName = 'Settings';
 
 /** The root's state: the pagers' controllers, the window stack, and builds of the root. */
 export class StrellerState {
@@ -105,8 +106,8 @@ export class StrellerState {
     uiThemes.goFullscreen();
     if (index === ALL_APPS_PAGE) {
       this.canFocusText = true;
-    } else if (document.activeElement instanceof HTMLElement) {
-      document.activeElement.blur();
+    } else {
+      releaseTextFocus();
     }
   }
 

@@ -182,4 +182,22 @@ describe('WindowLayer', () => {
     act(() => dialog.close());
     expect(document.activeElement).toBe(frameButton);
   });
+
+  it("gives the focus to the frame's first Tab stop when a rebuild took what held it", () => {
+    const stack = new WindowStack();
+    const frame = (generation: number) => (
+      <WindowLayer stack={stack}>
+        <div key={generation} tabIndex={0} aria-label={`Pages ${generation}`}>
+          <button>{`Entry ${generation}`}</button>
+        </div>
+      </WindowLayer>
+    );
+    const { rerender } = render(frame(1));
+    screen.getByText('Entry 1').focus();
+    let route: ShellWindow | undefined;
+    act(() => void (route = stack.open('route', 'Settings', () => <button>Dark</button>)));
+    act(() => rerender(frame(2)));
+    act(() => route!.close());
+    expect(document.activeElement).toBe(screen.getByLabelText('Pages 2'));
+  });
 });

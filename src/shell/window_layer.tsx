@@ -54,6 +54,9 @@ export function WindowLayer({
           covered={window !== top}
           hidden={open.includes(window) && behindDialog(window)}
           onEscape={() => stack.closeTop()}
+          // Where the focus goes when what had it went with a rebuild: Tab's first stop under
+          // the windows (the frame's pager).
+          focusLost={() => under.current?.querySelector<HTMLElement>('[tabindex="0"]')}
           onDraggedAway={() => exits.slideOut(window)}
         />
       ))}
@@ -120,6 +123,7 @@ function WindowView({
   hidden,
   onEscape,
   onDraggedAway,
+  focusLost,
 }: {
   window: ShellWindow;
   leaving: boolean;
@@ -128,6 +132,7 @@ function WindowView({
   hidden: boolean;
   onEscape: () => void;
   onDraggedAway: () => void;
+  focusLost: () => HTMLElement | null | undefined;
 }) {
   const box = useRef<HTMLElement>(null);
 
@@ -142,9 +147,8 @@ function WindowView({
       restoreFocus.current = () => undefined;
       const active = document.activeElement;
       const lost = !active || active === document.body || el.contains(active);
-      if (lost && before instanceof HTMLElement && before.isConnected && !isTextField(before)) {
-        before.focus({ preventScroll: true });
-      }
+      const back = before instanceof HTMLElement && before.isConnected ? before : focusLost();
+      if (lost && back && !isTextField(back)) back.focus({ preventScroll: true });
     };
     return () => restoreFocus.current();
   }, []);

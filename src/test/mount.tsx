@@ -11,7 +11,7 @@ import { WindowLayer } from '../shell/window_layer';
  * rebuild() is counted and redraws the tree; long presses work as in the app.
  */
 export function mountInShell(ui: () => ComponentChildren) {
-  const state = new StrellerState({ settings: () => null });
+  const state = new StrellerState({ Settings: () => null });
   const rebuild = vi.spyOn(state, 'rebuild').mockImplementation(() => view.rerender(tree()));
   const tree = () => (
     <ShellContext.Provider value={{ streller: state }}>

@@ -2,15 +2,11 @@ import type { InstalledApp } from '../platform/types';
 import { LazyScreen } from '../shell/lazy_screen';
 import { laterScreens } from '../shell/screens';
 import { StrellerState, type BuildContext } from '../shell/streller_state';
+import { releaseTextFocus } from '../shell/text_focus';
 import type { ShellWindow } from '../shell/window_stack';
 
 /** Called by an option sheet once a change to the home apps, the corners or folders is done. */
 export type OnChanged = () => void;
-
-/** Closes the keyboard: the sheet takes the focus from any text field. */
-export function releaseTextFocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /**
  * Shows the option sheet of one app over the current page. The sheet opens at once, as a

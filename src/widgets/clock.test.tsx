@@ -17,6 +17,10 @@ describe('hTohh and mTomm', () => {
   });
 });
 
+/** What the clock shows, and what a screen reader reads of it (the shown text is hidden). */
+const shown = (container: Element) => container.querySelector('.clock')!.textContent;
+const read = (container: Element) => container.querySelector('.visually-hidden')!.textContent;
+
 describe('Clock', () => {
   beforeEach(() => {
     installTestPlatform();
@@ -25,25 +29,28 @@ describe('Clock', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    [new Date(2026, 11, 20, 9, 5, 0), '09 : 05'],
-    [new Date(2026, 11, 20, 23, 59, 0), '23 : 59'],
-    [new Date(2026, 11, 21, 0, 0, 0), '00 : 00'],
-  ])('shows %s as %s', (time, text) => {
+    [new Date(2026, 11, 20, 9, 5, 0), '09 : 05', '09:05'],
+    [new Date(2026, 11, 20, 23, 59, 0), '23 : 59', '23:59'],
+    [new Date(2026, 11, 21, 0, 0, 0), '00 : 00', '00:00'],
+  ])('shows %s as %s, read as %s', (time, text, spoken) => {
     vi.setSystemTime(time);
     const { container } = render(<Clock />);
-    expect(container.textContent).toBe(text);
+    expect(shown(container)).toBe(text);
+    expect(container.querySelector('.clock')!.getAttribute('aria-hidden')).toBe('true');
+    expect(read(container)).toBe(spoken);
   });
 
   it('follows the minute within a second, in the current text colour', () => {
     uiThemes.currentTheme = uiThemes.lightTheme;
     vi.setSystemTime(new Date(2026, 11, 20, 9, 59, 59, 500));
     const { container } = render(<Clock />);
-    expect(container.textContent).toBe('09 : 59');
+    expect(shown(container)).toBe('09 : 59');
     uiThemes.currentTheme = uiThemes.darkTheme;
     act(() => {
       vi.advanceTimersByTime(1000);
     });
-    expect(container.textContent).toBe('10 : 00');
+    expect(shown(container)).toBe('10 : 00');
+    expect(read(container)).toBe('10:00');
     expect((container.firstChild as HTMLElement).style.color).toBe('rgba(255, 255, 255, 1)');
   });
 
@@ -72,9 +79,9 @@ describe('Clock', () => {
       vi.advanceTimersByTime(120_000);
     });
     expect(vi.getTimerCount()).toBe(0);
-    expect(container.textContent).toBe('09 : 05');
+    expect(shown(container)).toBe('09 : 05');
     act(() => rerender(onPage(true)));
-    expect(container.textContent).toBe('09 : 07');
+    expect(read(container)).toBe('09:07');
     expect(started).toHaveBeenCalledTimes(2);
   });
 });

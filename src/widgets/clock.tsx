@@ -31,9 +31,15 @@ export function Clock() {
     const timer = setInterval(read, TICK_MS);
     return () => clearInterval(timer);
   }, [shown]);
+  const hh = hTohh(now.getHours());
+  const mm = mTomm(now.getMinutes());
+  // A screen reader reads the time as a time ("09:05"), not as two numbers and a colon.
   return (
-    <span class="clock" style={{ color: cssColor(uiThemes.theme.textColor) }}>
-      {`${hTohh(now.getHours())} : ${mTomm(now.getMinutes())}`}
-    </span>
+    <>
+      <span class="clock" aria-hidden="true" style={{ color: cssColor(uiThemes.theme.textColor) }}>
+        {`${hh} : ${mm}`}
+      </span>
+      <span class="visually-hidden">{`${hh}:${mm}`}</span>
+    </>
   );
 }
