@@ -4,6 +4,7 @@ import type { AppShortcut } from '../platform/types';
 import { fakeApp, type TestPlatform } from '../test/fake_platform';
 import { startModels } from '../test/models';
 import { mountInShell } from '../test/mount';
+import { OPTION_SHEET_ENTRIES } from '../test/option_sheet';
 import { openApplicationOptions } from './application_options_opener';
 
 const app = fakeApp({ appName: 'Maps', packageName: 'com.example.maps' });
@@ -15,16 +16,7 @@ const shortcut = (id: string, shortLabel = id): AppShortcut => ({
   shortLabel,
 });
 
-const TODAY = [
-  'Application info',
-  'Uninstall',
-  'Add to home',
-  'Top left corner',
-  'Top right corner',
-  'Bottom right corner',
-  'Bottom left corner',
-  'Add/Remove from folder',
-];
+const TODAY = OPTION_SHEET_ENTRIES;
 
 /**
  * Opens the sheet of `of` once the platform lists `published` as Maps's shortcuts, and waits

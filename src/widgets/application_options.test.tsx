@@ -7,6 +7,7 @@ import { homeApplications } from '../models/home_applications';
 import { fakeApp } from '../test/fake_platform';
 import { startModels } from '../test/models';
 import { mountInShell } from '../test/mount';
+import { OPTION_SHEET_ENTRIES } from '../test/option_sheet';
 import { openApplicationOptions } from './application_options_opener';
 
 const apps = Array.from({ length: 9 }, (_, i) =>
@@ -43,16 +44,7 @@ describe('the option sheet', () => {
 
   it('lists its entries in order', async () => {
     await openSheet();
-    expect(entries()).toEqual([
-      'Application info',
-      'Uninstall',
-      'Add to home',
-      'Top left corner',
-      'Top right corner',
-      'Bottom right corner',
-      'Bottom left corner',
-      'Add/Remove from folder',
-    ]);
+    expect(entries()).toEqual(OPTION_SHEET_ENTRIES);
   });
 
   it('pins the app, closes at once and reports the change only once it is stored', async () => {
