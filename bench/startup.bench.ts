@@ -72,10 +72,16 @@ async function finished(started: StartedLauncher, path: Path): Promise<Start> {
   };
 }
 
-/** "Launcher.getApp 2, Launcher.loadPreferences 1": each method and its number of calls. */
+/**
+ * "getApp 2, loadPreferences 1, App.addListener 3": each method and its number of calls, the
+ * Launcher plugin's without the plugin's name.
+ */
 function tally(methods: readonly string[]): string {
   const counts = new Map<string, number>();
-  for (const method of methods) counts.set(method, (counts.get(method) ?? 0) + 1);
+  for (const method of methods) {
+    const name = method.replace(/^Launcher\./, '');
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+  }
   return [...counts].map(([method, count]) => `${method} ${count}`).join(', ');
 }
 
