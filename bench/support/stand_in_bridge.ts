@@ -10,9 +10,14 @@ import type { NativeApp } from '../../src/platform/android/launcher/definitions'
 
 /** What the stand-in phone holds: the same device the simulator's start of the case shows. */
 export interface StandInDevice {
-  /** Every app with a launcher activity, as the Launcher plugin lists it: in install order. */
-  readonly apps: readonly NativeApp[];
-  /** Of them, the apps that came with the phone, which a listing without system apps skips. */
+  /**
+   * Every app with a launcher activity as the Launcher plugin lists it, in install order: the
+   * JSON text of the NativeApp array, each record beginning with its packageName. It crosses
+   * into the page as text, which costs the page what the real bridge's answer costs it (one
+   * parse), and a look-up finds one record in it without parsing the rest.
+   */
+  readonly listing: string;
+  /** The apps that came with the phone, which a listing without system apps skips. */
   readonly systemPackages: readonly string[];
   /** Each app's icon as PNG bytes in base64, by package; only the icons the device has drawn. */
   readonly icons: Readonly<Record<string, string>>;
@@ -20,6 +25,14 @@ export interface StandInDevice {
   readonly preferences: Readonly<Record<string, string>>;
   /** Charge in whole percent. */
   readonly battery: number;
+}
+
+/** The listing's text: the records in order, each beginning with the package's name. */
+export function listingText(apps: readonly NativeApp[]): string {
+  const records = apps.map(({ packageName, label, firstInstallTime, lastUpdateTime }) =>
+    JSON.stringify({ packageName, label, firstInstallTime, lastUpdateTime }),
+  );
+  return `[${records.join(',')}]`;
 }
 
 export interface StandInOptions {
@@ -48,22 +61,29 @@ interface StandInWindow {
 export function installStandInBridge({ device, latencyMillis }: StandInOptions): void {
   type Options = Record<string, unknown>;
   type Listener = (data: unknown, error?: unknown) => void;
+  /** An answer as the native side sends it, already JSON. */
+  class Serialised {
+    constructor(readonly text: string) {}
+  }
   const preferences: Record<string, string> = { ...device.preferences };
   const listeners = new Map<string, { event: string; listener: Listener }>();
-  const system = new Set(device.systemPackages);
-  let byPackage: Map<string, NativeApp> | null = null;
-  const find = (packageName: unknown) => {
-    byPackage ??= new Map(device.apps.map((app) => [app.packageName, app]));
-    return byPackage.get(String(packageName));
-  };
   const refused = (message: string, code = 'INVALID_ARGUMENT') =>
     Object.assign(new Error(message), { code });
-  const withIcon = (app: NativeApp): NativeApp => {
-    const iconBase64 = device.icons[app.packageName];
+  const { listing } = device;
+  /** The app's record in the listing's text; null when no such app is installed. */
+  const record = (packageName: unknown): string | null => {
+    const at = listing.indexOf(`{"packageName":${JSON.stringify(String(packageName))},`);
+    if (at < 0) return null;
+    // Labels are JSON texts, whose quotes are escaped: this never matches inside one.
+    const next = listing.indexOf(',{"packageName":', at);
+    return listing.slice(at, next < 0 ? listing.length - 1 : next);
+  };
+  const icon = (packageName: string): string => {
+    const iconBase64 = device.icons[packageName];
     if (iconBase64 === undefined) {
-      throw refused(`The stand-in phone has no icon of ${app.packageName}`, 'UNAVAILABLE');
+      throw refused(`The stand-in phone has no icon of ${packageName}`, 'UNAVAILABLE');
     }
-    return { ...app, iconBase64 };
+    return iconBase64;
   };
   /** The packages of the stored corners ("package::slot"). */
   const cornerPackages = () => {
@@ -73,22 +93,27 @@ export function installStandInBridge({ device, latencyMillis }: StandInOptions):
       slot.slice(0, slot.lastIndexOf('::')),
     );
   };
-  const listing = (includeSystemApps: boolean) =>
-    includeSystemApps ? device.apps : device.apps.filter((app) => !system.has(app.packageName));
 
   /** The answers, by "Plugin.method": a new method is one entry. */
   const answers: Record<string, (options: Options) => unknown> = {
-    'Launcher.getInstalledApplications': (options) => ({
-      apps: listing(options.includeSystemApps === true).map((app) =>
-        options.includeIcons === true ? withIcon(app) : app,
-      ),
-    }),
-    'Launcher.getApp': (options) => {
-      const app = find(options.packageName);
-      if (!app) return { app: null };
-      return { app: options.includeIcon === true ? withIcon(app) : app };
+    'Launcher.getInstalledApplications': (options) => {
+      const system = options.includeSystemApps !== true;
+      const icons = options.includeIcons === true;
+      if (!system && !icons) return new Serialised(`{"apps":${listing}}`);
+      const skipped = new Set(device.systemPackages);
+      const apps = (JSON.parse(listing) as NativeApp[])
+        .filter((app) => !system || !skipped.has(app.packageName))
+        .map((app) => (icons ? { ...app, iconBase64: icon(app.packageName) } : app));
+      return { apps };
     },
-    'Launcher.openApp': (options) => ({ opened: find(options.packageName) !== undefined }),
+    'Launcher.getApp': ({ packageName, includeIcon }) => {
+      const found = record(packageName);
+      if (found === null) return { app: null };
+      if (includeIcon !== true) return new Serialised(`{"app":${found}}`);
+      const iconBase64 = JSON.stringify(icon(String(packageName)));
+      return new Serialised(`{"app":${found.slice(0, -1)},"iconBase64":${iconBase64}}}`);
+    },
+    'Launcher.openApp': (options) => ({ opened: record(options.packageName) !== null }),
     'Launcher.uninstall': () => ({ uninstalled: false }),
     'Launcher.openAppDetails': () => undefined,
     'Launcher.searchWeb': () => ({ started: true }),
@@ -117,7 +142,8 @@ export function installStandInBridge({ device, latencyMillis }: StandInOptions):
       for (const name of cornerPackages()) {
         if (device.icons[name] !== undefined) icons[name] = device.icons[name];
       }
-      return { apps: device.apps, entries: preferences, icons, battery: device.battery };
+      const rest = JSON.stringify({ entries: preferences, icons, battery: device.battery });
+      return new Serialised(`{"apps":${listing},${rest.slice(1)}`);
     },
   };
   /** Methods that keep their call open and answer it for every event: the listeners. */
@@ -167,7 +193,8 @@ export function installStandInBridge({ device, latencyMillis }: StandInOptions):
             return;
           }
           try {
-            const text = JSON.stringify(answer(sent));
+            const answered = answer(sent);
+            const text = answered instanceof Serialised ? answered.text : JSON.stringify(answered);
             resolve(text === undefined ? undefined : JSON.parse(text));
           } catch (error) {
             reject(error instanceof Error ? error : refused(String(error)));

@@ -2,7 +2,7 @@ import { PREFERENCES_PREFIX } from '../../src/platform/simulator/local_storage_p
 import { ICON_STORAGE_KEY } from '../../src/platform/simulator/stored_icons';
 import { DEVICE_STORAGE_KEY, type StoredDevice } from '../../src/platform/simulator/stored_device';
 import type { StorageState } from './phone';
-import type { StandInDevice } from './stand_in_bridge';
+import { listingText, type StandInDevice } from './stand_in_bridge';
 
 // The stand-in phone's data, read from a phone the bench prepared in the simulator: the same
 // apps (names, packages, times), the icons the simulator drew for them, the launcher's stored
@@ -43,12 +43,14 @@ export function standInDevice(storage: StorageState): StandInDevice {
   }
 
   return {
-    apps: launchable.map((app) => ({
-      label: app.appName,
-      packageName: app.packageName,
-      firstInstallTime: app.installTimeMillis,
-      lastUpdateTime: app.updateTimeMillis,
-    })),
+    listing: listingText(
+      launchable.map((app) => ({
+        label: app.appName,
+        packageName: app.packageName,
+        firstInstallTime: app.installTimeMillis,
+        lastUpdateTime: app.updateTimeMillis,
+      })),
+    ),
     systemPackages: launchable.filter((app) => app.system).map((app) => app.packageName),
     icons,
     preferences,
