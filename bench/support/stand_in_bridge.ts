@@ -44,8 +44,12 @@ export interface StandInOptions {
 /** One call that crossed the stand-in bridge: "Plugin.method", and when it was sent. */
 export interface BridgeCall {
   readonly method: string;
+  /** The options as they crossed, JSON. */
+  readonly options: string;
   /** performance.now() of the call, in milliseconds from the navigation's start. */
   readonly at: number;
+  /** When its answer came; null for a listener, and for a call still under way. */
+  answered: number | null;
 }
 
 interface StandInWindow {
@@ -163,10 +167,12 @@ export function installStandInBridge({ device, latencyMillis }: StandInOptions):
     queue.push(latencyMillis > 0 ? () => setTimeout(then, latencyMillis) : then);
     channel.port2.postMessage(null);
   };
-  const send = (plugin: string, method: string, options: unknown): Options => {
-    const name = `${plugin}.${method}`;
-    calls.push({ method: name, at: performance.now() });
-    return JSON.parse(JSON.stringify(options ?? {})) as Options;
+  const send = (plugin: string, method: string, options: unknown) => {
+    const at = performance.now();
+    const text = JSON.stringify(options ?? {});
+    const call: BridgeCall = { method: `${plugin}.${method}`, options: text, at, answered: null };
+    calls.push(call);
+    return { sent: JSON.parse(text) as Options, call };
   };
 
   const headers: Record<string, { name: string; rtype: string }[]> = {};
@@ -184,9 +190,10 @@ export function installStandInBridge({ device, latencyMillis }: StandInOptions):
     isNativePlatform: () => true,
     getPlatform: () => 'android',
     nativePromise(plugin: string, method: string, options?: unknown): Promise<unknown> {
-      const sent = send(plugin, method, options);
+      const { sent, call } = send(plugin, method, options);
       return new Promise((resolve, reject) => {
         later(() => {
+          call.answered = performance.now();
           const answer = answers[`${plugin}.${method}`];
           if (!answer) {
             reject(refused(`${plugin}.${method} is not implemented`, 'UNIMPLEMENTED'));
@@ -203,7 +210,7 @@ export function installStandInBridge({ device, latencyMillis }: StandInOptions):
       });
     },
     nativeCallback(plugin: string, method: string, options: unknown, listener: Listener): string {
-      const sent = send(plugin, method, options);
+      const { sent } = send(plugin, method, options);
       const callbackId = String(++lastCallback);
       if (callbacks.has(`${plugin}.${method}`)) {
         listeners.set(callbackId, { event: `${plugin}.${String(sent.eventName)}`, listener });
