@@ -73,16 +73,20 @@ async function finished(started: StartedLauncher, path: Path): Promise<Start> {
 }
 
 /**
- * "getApp 2, loadPreferences 1, App.addListener 3": each method and its number of calls, the
- * Launcher plugin's without the plugin's name.
+ * "6 listeners, loadPreferences 1, getApp 4": each method and its number of calls, the Launcher
+ * plugin's without the plugin's name; the listeners of both plugins together, as none of them
+ * waits for an answer.
  */
 function tally(methods: readonly string[]): string {
+  const listeners = methods.filter((method) => method.endsWith('.addListener')).length;
   const counts = new Map<string, number>();
   for (const method of methods) {
+    if (method.endsWith('.addListener')) continue;
     const name = method.replace(/^Launcher\./, '');
     counts.set(name, (counts.get(name) ?? 0) + 1);
   }
-  return [...counts].map(([method, count]) => `${method} ${count}`).join(', ');
+  const each = [...counts].map(([method, count]) => `${method} ${count}`);
+  return [...(listeners ? [`${listeners} listeners`] : []), ...each].join(', ');
 }
 
 test.describe.configure({ mode: 'serial' });
