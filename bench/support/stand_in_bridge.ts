@@ -101,12 +101,12 @@ export function installStandInBridge({ device, latencyMillis }: StandInOptions):
   /** The answers, by "Plugin.method": a new method is one entry. */
   const answers: Record<string, (options: Options) => unknown> = {
     'Launcher.getInstalledApplications': (options) => {
-      const system = options.includeSystemApps !== true;
+      const skipSystem = options.includeSystemApps !== true;
       const icons = options.includeIcons === true;
-      if (!system && !icons) return new Serialised(`{"apps":${listing}}`);
-      const skipped = new Set(device.systemPackages);
+      if (!skipSystem && !icons) return new Serialised(`{"apps":${listing}}`);
+      const system = new Set(device.systemPackages);
       const apps = (JSON.parse(listing) as NativeApp[])
-        .filter((app) => !system || !skipped.has(app.packageName))
+        .filter((app) => !skipSystem || !system.has(app.packageName))
         .map((app) => (icons ? { ...app, iconBase64: icon(app.packageName) } : app));
       return { apps };
     },
