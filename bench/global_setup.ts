@@ -6,6 +6,8 @@ import {
   BUILD_DIR,
   FLOOR_BUILD_DIR,
   FLOOR_SOURCE_DIR,
+  PHONE_BASE,
+  PHONE_BUILD_DIR,
   PORT,
   PROJECT_ROOT,
   TEXT_FIELD_PAGE,
@@ -45,7 +47,8 @@ const TEXT_FIELD_HTML = `<!doctype html>
 `;
 
 /**
- * Builds the app as it ships (with the manifest of its chunks), then the floor pages apart
+ * Builds the app as it ships (with the manifest of its chunks), again as the phone's build
+ * under its own base (the phone's path loads it), then the floor pages apart
  * from it (with no config of the app's: no framework, nothing shared), adds the baseline pages and
  * serves them all with Vite's preview server until the run ends. The files may be cached as
  * long as the run lasts: a phone loads them from its own storage, not over a network.
@@ -55,6 +58,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     root: PROJECT_ROOT,
     logLevel: 'warn',
     build: { outDir: BUILD_DIR, emptyOutDir: true, manifest: true },
+  });
+  await build({
+    root: PROJECT_ROOT,
+    mode: 'phone',
+    base: PHONE_BASE,
+    logLevel: 'warn',
+    build: { outDir: PHONE_BUILD_DIR, emptyOutDir: true, manifest: true },
   });
   await build({
     root: FLOOR_SOURCE_DIR,

@@ -14,7 +14,15 @@ import {
   type Unit,
 } from './support/rows';
 
-const DECIMALS: Record<Unit, number> = { ms: 1, MB: 2, kB: 2, '%': 1, nodes: 0, frames: 0 };
+const DECIMALS: Record<Unit, number> = {
+  ms: 1,
+  MB: 2,
+  kB: 2,
+  '%': 1,
+  nodes: 0,
+  frames: 0,
+  calls: 0,
+};
 
 function figure(value: number | null, unit: Unit): string {
   return value === null ? '' : `${value.toFixed(DECIMALS[unit])} ${unit}`;

@@ -3,13 +3,19 @@ import {
   readDevice,
   sortByName,
   sortedApps,
+  sortInStoredOrder,
+  storedPreferences,
   storedTheme,
   type FloorApp,
+  type Preferences,
 } from './stored';
 
 // The floor of a cold start: the launcher's home page for the stored arrangement, drawn with
-// plain DOM calls in the page's first task. The names and corners carry the launcher's class
-// names, so the bench's home-ready probe reads both pages alike.
+// plain DOM calls. The names and corners carry the launcher's class names, so the bench's
+// home-ready probe reads both pages alike. It reads the simulated device from localStorage in
+// the page's first task; with ?bridge, as the phone's path does, it asks the phone's bridge
+// instead, in one call that brings the listing, the preference file, the corners' icons and the
+// charge, and draws when the answer comes.
 
 const CLOCK_PACKAGES = [
   'com.google.android.deskclock',
@@ -19,42 +25,107 @@ const CLOCK_PACKAGES = [
 const SETTINGS_PACKAGE = 'com.android.settings';
 const SVG = 'http://www.w3.org/2000/svg';
 
-const device = readDevice();
-const apps = sortedApps(device);
-const byPackage = new Map(apps.map((app) => [app.packageName, app]));
-const theme = storedTheme();
-document.body.style.backgroundColor = theme.background;
-const home = document.querySelector<HTMLElement>('.home-page')!;
-home.style.color = theme.text;
-home.style.setProperty('--tint', `${theme.text}4c`);
-
-const pinned = preferenceList('homeApplications').flatMap((name) => byPackage.get(name) ?? []);
-const entries = sortByName(pinned).map((app) => element('div', 'app-entry', app.appName));
-home.querySelector('.home-apps')!.append(...entries);
-
-const slots: (FloorApp | undefined)[] = [];
-for (const text of preferenceList('cornerApplications')) {
-  const at = text.lastIndexOf('::');
-  slots[Number(text.slice(at + 2))] = byPackage.get(text.slice(0, at));
+/** What the home page is drawn from, wherever it was read. */
+interface HomeData {
+  /** The apps a home screen can open, in the stored order. */
+  readonly apps: FloorApp[];
+  readonly preferences: Preferences;
+  readonly battery: number;
+  /** The address of the app's icon. */
+  readonly icon: (app: FloorApp) => string;
 }
-const [upper, lower] = home.querySelectorAll('.corner-band');
-upper.append(corner(slots[0]), corner(slots[1]));
-lower.append(corner(slots[3]), corner(slots[2]));
+
+/** The one answer of the phone's bridge the floor asks for. */
+interface BridgeHome {
+  readonly apps: {
+    label: string;
+    packageName: string;
+    firstInstallTime: number;
+    lastUpdateTime: number;
+  }[];
+  readonly entries: Record<string, string>;
+  readonly icons: Record<string, string>;
+  readonly battery: number;
+}
+
+interface Bridge {
+  nativePromise(plugin: string, method: string, options: object): Promise<BridgeHome>;
+}
+
+draw(new URLSearchParams(location.search).has('bridge') ? await bridgedHome() : storedHome());
+
+function storedHome(): HomeData {
+  const device = readDevice();
+  return {
+    apps: sortedApps(device),
+    preferences: storedPreferences,
+    battery: device.battery,
+    icon: storedIcon,
+  };
+}
+
+async function bridgedHome(): Promise<HomeData> {
+  // A phone's WebView ends above its navigation bar.
+  document.body.style.height = '100%';
+  const { Capacitor } = window as unknown as { Capacitor: Bridge };
+  const answer = await Capacitor.nativePromise('Floor', 'loadHome', {});
+  const preferences: Preferences = (key) => answer.entries[key];
+  const apps = answer.apps.map((app) => ({
+    appName: app.label,
+    packageName: app.packageName,
+    installTimeMillis: app.firstInstallTime,
+    updateTimeMillis: app.lastUpdateTime,
+    lower: app.label.toLowerCase(),
+  }));
+  return {
+    apps: sortInStoredOrder(apps, preferences),
+    preferences,
+    battery: answer.battery,
+    icon: (app) => {
+      const png = answer.icons[app.packageName];
+      if (png === undefined) throw new Error(`The phone sent no icon of ${app.packageName}`);
+      return `data:image/png;base64,${png}`;
+    },
+  };
+}
+
+function draw(data: HomeData): void {
+  const byPackage = new Map(data.apps.map((app) => [app.packageName, app]));
+  const theme = storedTheme(data.preferences);
+  document.body.style.backgroundColor = theme.background;
+  const home = document.querySelector<HTMLElement>('.home-page')!;
+  home.style.color = theme.text;
+  home.style.setProperty('--tint', `${theme.text}4c`);
+
+  const pinned = preferenceList('homeApplications', data.preferences).flatMap(
+    (name) => byPackage.get(name) ?? [],
+  );
+  const entries = sortByName(pinned).map((app) => element('div', 'app-entry', app.appName));
+  home.querySelector('.home-apps')!.append(...entries);
+
+  const slots: (FloorApp | undefined)[] = [];
+  for (const text of preferenceList('cornerApplications', data.preferences)) {
+    const at = text.lastIndexOf('::');
+    slots[Number(text.slice(at + 2))] = byPackage.get(text.slice(0, at));
+  }
+  const corner = (app: FloorApp | undefined): HTMLElement => {
+    if (!app) return element('span', 'corner-empty');
+    const slot = element('div', 'corner-slot');
+    if (CLOCK_PACKAGES.includes(app.packageName)) slot.append(clock());
+    else if (app.packageName === SETTINGS_PACKAGE) slot.append(batteryGauge(data.battery));
+    else slot.append(cornerIcon(data.icon(app)));
+    return slot;
+  };
+  const [upper, lower] = home.querySelectorAll('.corner-band');
+  upper.append(corner(slots[0]), corner(slots[1]));
+  lower.append(corner(slots[3]), corner(slots[2]));
+}
 
 function element(tag: string, className: string, text?: string): HTMLElement {
   const made = document.createElement(tag);
   made.className = className;
   if (text !== undefined) made.textContent = text;
   return made;
-}
-
-function corner(app: FloorApp | undefined): HTMLElement {
-  if (!app) return element('span', 'corner-empty');
-  const slot = element('div', 'corner-slot');
-  if (CLOCK_PACKAGES.includes(app.packageName)) slot.append(clock());
-  else if (app.packageName === SETTINGS_PACKAGE) slot.append(batteryGauge(device.battery));
-  else slot.append(cornerIcon(app));
-  return slot;
 }
 
 /** "09 : 05", changed at each new minute. */
@@ -96,19 +167,24 @@ function batteryGauge(percent: number): SVGSVGElement {
   return gauge;
 }
 
-/** The icon the device stored for the app (its PNG as one character per byte), greyed. */
+/** The icon the device stored for the app (its PNG as one character per byte). */
 let storedIcons: Record<string, string> | undefined;
 
-function cornerIcon(app: FloorApp): HTMLElement {
+function storedIcon(app: FloorApp): string {
   storedIcons ??= JSON.parse(localStorage.getItem('strellSimulator.icons') ?? '{}') as Record<
     string,
     string
   >;
   const png = storedIcons[`${app.packageName}\n${app.appName}`];
   if (png === undefined) throw new Error(`The prepared phone has no icon of ${app.packageName}`);
+  return `data:image/png;base64,${btoa(png)}`;
+}
+
+/** The app's icon, greyed. */
+function cornerIcon(address: string): HTMLElement {
   const icon = element('span', 'corner-icon');
   const image = document.createElement('img');
-  image.src = `data:image/png;base64,${btoa(png)}`;
+  image.src = address;
   image.width = image.height = 40;
   image.alt = '';
   icon.append(image, element('span', 'corner-icon-tint'));

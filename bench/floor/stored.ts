@@ -36,29 +36,37 @@ const THEMES: readonly (readonly [string, string])[] = [
   ['#333d79', '#faebef'],
 ];
 
-function entry(key: string): string {
-  const text = localStorage.getItem(key);
-  if (text === null) throw new Error(`The prepared phone has no ${key}`);
+/** The launcher's stored entries, by key without the "Strell." prefix. */
+export type Preferences = (key: string) => string | undefined;
+
+/** The entries as the simulator keeps them, in localStorage. */
+export const storedPreferences: Preferences = (key) =>
+  localStorage.getItem(`Strell.${key}`) ?? undefined;
+
+function entry(key: string, read: (key: string) => string | undefined): string {
+  const text = read(key);
+  if (text === undefined) throw new Error(`The prepared phone has no ${key}`);
   return text;
 }
 
 export function readDevice(): FloorDevice {
-  return JSON.parse(entry('strellSimulator.device')) as FloorDevice;
+  const local = (key: string) => localStorage.getItem(key) ?? undefined;
+  return JSON.parse(entry('strellSimulator.device', local)) as FloorDevice;
 }
 
 /** A stored list of the launcher's: "l:" and a JSON array of texts. */
-export function preferenceList(key: string): string[] {
-  return JSON.parse(entry(`Strell.${key}`).slice(2)) as string[];
+export function preferenceList(key: string, read = storedPreferences): string[] {
+  return JSON.parse(entry(key, read).slice(2)) as string[];
 }
 
 /** A stored int of the launcher's: "i:" and its digits. */
-export function preferenceInt(key: string): number {
-  return Number(entry(`Strell.${key}`).slice(2));
+export function preferenceInt(key: string, read = storedPreferences): number {
+  return Number(entry(key, read).slice(2));
 }
 
 /** The stored theme's background and text colour (the light theme for an unknown number). */
-export function storedTheme(): { background: string; text: string } {
-  const [background, text] = THEMES[preferenceInt('theme')] ?? THEMES[0];
+export function storedTheme(read = storedPreferences): { background: string; text: string } {
+  const [background, text] = THEMES[preferenceInt('theme', read)] ?? THEMES[0];
   return { background, text };
 }
 
@@ -66,12 +74,17 @@ const byLowerName = (a: FloorApp, b: FloorApp) =>
   a.lower < b.lower ? -1 : a.lower > b.lower ? 1 : 0;
 
 /** The apps a home screen can open, in the stored order: by name, install or update time. */
-export function sortedApps(device: FloorDevice): FloorApp[] {
+export function sortedApps(device: FloorDevice, read = storedPreferences): FloorApp[] {
   const apps: FloorApp[] = [];
   for (const app of device.apps) {
     if (app.launchable) apps.push({ ...app, lower: app.appName.toLowerCase() });
   }
-  const order = preferenceInt('settingsort');
+  return sortInStoredOrder(apps, read);
+}
+
+/** Sorts the apps in place in the stored order. */
+export function sortInStoredOrder(apps: FloorApp[], read = storedPreferences): FloorApp[] {
+  const order = preferenceInt('settingsort', read);
   if (order === 0) apps.sort(byLowerName);
   else if (order === 1) apps.sort((a, b) => b.installTimeMillis - a.installTimeMillis);
   else apps.sort((a, b) => b.updateTimeMillis - a.updateTimeMillis);

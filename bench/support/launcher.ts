@@ -2,7 +2,9 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { HOME_READY, launcherUrl } from './arrangement';
 import { saveFailedStart, recordConsole } from './failed_start';
 import { openPage, type PhonePage, type Rate } from './phone';
+import { PHONE_PAGE } from './paths';
 import { installHomeReadyProbe, probeReport, type HomeReadyTiming } from './probes';
+import { installStandInBridge, type StandInOptions } from './stand_in_bridge';
 
 export interface StartedLauncher extends PhonePage {
   readonly timing: HomeReadyTiming;
@@ -19,16 +21,32 @@ export function startLauncher(
 }
 
 /**
+ * Starts the phone's build of the launcher, as inside the Android app, over a stand-in bridge
+ * that answers from the device and waits as told, and waits until its home page is ready.
+ */
+export function startPhoneLauncher(
+  context: BrowserContext,
+  rate: Rate,
+  bridge: StandInOptions,
+): Promise<StartedLauncher> {
+  return startHomePage(context, rate, PHONE_PAGE, bridge);
+}
+
+/**
  * Opens the address in a new page of the phone and waits until a home page is ready there:
- * the launcher's or the floor's. A start that never gets there leaves its screenshot and log.
+ * the launcher's or the floor's; with `bridge`, over a stand-in of the phone's bridge,
+ * installed before the page's scripts. A start that never gets there leaves its screenshot
+ * and log.
  */
 export async function startHomePage(
   context: BrowserContext,
   rate: Rate,
   url: string,
+  bridge?: StandInOptions,
 ): Promise<StartedLauncher> {
   const phone = await openPage(context, rate);
   const lines = recordConsole(phone.page);
+  if (bridge) await phone.page.addInitScript(installStandInBridge, bridge);
   await phone.page.addInitScript(installHomeReadyProbe, HOME_READY);
   const ready = probeReport<HomeReadyTiming>(phone.page, 'home-ready');
   await phone.page.goto(url, { waitUntil: 'commit' });

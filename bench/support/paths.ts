@@ -12,6 +12,17 @@ export const FLOOR_BUILD_DIR = fileURLToPath(new URL('../results/build/floor', i
 export const MANIFEST_FILE = fileURLToPath(
   new URL('../results/build/.vite/manifest.json', import.meta.url),
 );
+/**
+ * The phone's build (`vite build --mode phone`), with its own manifest, served beside the app
+ * under /phone/: what the Android app loads from its storage.
+ */
+export const PHONE_BASE = '/phone/';
+export const PHONE_BUILD_DIR = fileURLToPath(new URL('../results/build/phone', import.meta.url));
+export const PHONE_MANIFEST_FILE = fileURLToPath(
+  new URL('../results/build/phone/.vite/manifest.json', import.meta.url),
+);
+/** The phone build's page, which a stand-in bridge lets start as inside the Android app. */
+export const PHONE_PAGE = `${PHONE_BASE}index.html`;
 
 /**
  * A port of the bench's own, apart from the dev server's and the browser tests':
@@ -25,5 +36,7 @@ export const BLANK_PAGE = '/blank.html';
 export const TEXT_FIELD_PAGE = '/text-field.html';
 /** The launcher's home page drawn with plain DOM calls: the floor of a cold start. */
 export const FLOOR_HOME_PAGE = '/floor/home.html';
+/** The same home page drawn from one call over the stand-in bridge: the phone path's floor. */
+export const FLOOR_PHONE_HOME_PAGE = '/floor/home.html?bridge';
 /** The all-apps list and its search field with plain DOM calls: the floor of a key. */
 export const FLOOR_SEARCH_PAGE = '/floor/search.html';

@@ -21,7 +21,7 @@ export const SECTIONS = [
 ] as const;
 export type Section = (typeof SECTIONS)[number];
 
-export type Unit = 'ms' | 'MB' | 'kB' | '%' | 'nodes' | 'frames';
+export type Unit = 'ms' | 'MB' | 'kB' | '%' | 'nodes' | 'frames' | 'calls';
 
 /** One line of the table: a figure, the baseline it is read against, and its target. */
 export interface BenchRow {
@@ -143,7 +143,7 @@ export async function repeat<T>(measure: (run: number) => Promise<T>): Promise<T
 
 function runsFromEnvironment(): number {
   const text = process.env.BENCH_RUNS;
-  if (text === undefined) return 7;
+  if (text === undefined) return 9;
   const runs = Number(text);
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`BENCH_RUNS must be a whole number`);
   return runs;
