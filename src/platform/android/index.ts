@@ -1,6 +1,5 @@
-// The phone's platform: the Launcher plugin of Strell's Android project and `@capacitor/app`
-// behind the interfaces of ../types. main.tsx loads this module only inside the Android app.
-import { App } from '@capacitor/app';
+// The phone's platform: the Launcher plugin of Strell's Android project and the App plugin of
+// `@capacitor/app` behind the interfaces of ../types. Only the phone's bundle carries it.
 import type { HomePress, Platform } from '../types';
 import { AndroidActivities } from './activities';
 import { AndroidAppShortcuts } from './app_shortcuts';
@@ -12,6 +11,7 @@ import { AndroidHaptics } from './haptics';
 import { AndroidInstalledApps } from './installed_apps';
 import { AndroidKeyboard } from './keyboard';
 import { HOME_PRESSED, Launcher, type LauncherPlugin } from './launcher/index';
+import { nativePlugin } from './native_bridge';
 import { NativeEvents } from './native_events';
 import { AndroidNotificationShade } from './notification_shade';
 import { LauncherPreferenceBackend } from './preference_backend';
@@ -30,7 +30,7 @@ export interface AndroidPlugins {
  * registered at once and their failures go to the debug log.
  */
 export async function createAndroidPlatform(
-  plugins: AndroidPlugins = { launcher: Launcher, app: App },
+  plugins: AndroidPlugins = { launcher: Launcher, app: nativePlugin<AppEventSource>('App') },
 ): Promise<Platform> {
   const { launcher, app } = plugins;
   const log = new RecentLinesLog((line) => console.debug(line));
