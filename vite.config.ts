@@ -68,8 +68,89 @@ function preloadPlatform(): Plugin {
   };
 }
 
+/** The module Vite wraps every dynamic import's load in, to fetch its chunk's dependencies. */
+const PRELOAD_HELPER = '\0vite/preload-helper.js';
+
+/**
+ * Phone bundle only: each of its chunks loaded on demand imports nothing beyond what its
+ * importer has loaded already, and carries no styles, so Vite's preload helper (1.5 kB, which
+ * stays even with `modulePreload: false`) would only ever be handed empty lists. It is
+ * replaced by a plain call of the import, and the build fails should a chunk ever need more.
+ */
+function phonePreloadHelper(): Plugin {
+  return {
+    name: 'strell-phone-preload-helper',
+    apply: (_config, { mode }) => mode === PHONE_MODE,
+    enforce: 'pre',
+    load(id) {
+      if (id === PRELOAD_HELPER) return 'export const __vitePreload = (load) => load();';
+    },
+    generateBundle(_options, bundle) {
+      const chunk = (fileName: string) => {
+        const output = bundle[fileName];
+        return output?.type === 'chunk' ? output : null;
+      };
+      /** A chunk's files with everything it imports statically, styles included. */
+      const loaded = (fileName: string, files = new Set<string>()) => {
+        const found = chunk(fileName);
+        if (!found || files.has(fileName)) return files;
+        files.add(fileName);
+        found.viteMetadata?.importedCss.forEach((css) => files.add(css));
+        found.imports.forEach((imported) => loaded(imported, files));
+        return files;
+      };
+      for (const importer of Object.values(bundle)) {
+        if (importer.type !== 'chunk') continue;
+        const present = loaded(importer.fileName);
+        for (const target of importer.dynamicImports) {
+          const missing = [...loaded(target)].filter(
+            (file) => file !== target && !present.has(file),
+          );
+          if (missing.length > 0) {
+            this.error(
+              `${target} needs ${missing.join(', ')} preloaded, which the phone's helper does not do`,
+            );
+          }
+        }
+      }
+    },
+  };
+}
+
+/** Which chunks get the hint below: STRELL_HINTS=entry,platform while it is being measured. */
+const HINTED = (process.env.STRELL_HINTS ?? '').split(',').filter(Boolean);
+
+/**
+ * Chromium's explicit compile hint: a `//# allFunctionsCalledOnLoad` comment at the top of a
+ * script makes V8 compile all its functions as it loads it (off the main thread, for a script
+ * it streams), rather than each one lazily on the main thread when first called. Only worth it
+ * for chunks whose functions nearly all run at the start. Added once the minifier is done, as
+ * it drops comments.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'strell-compile-hints',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        const module = chunk.facadeModuleId?.replaceAll('\\', '/') ?? '';
+        const kind = chunk.isEntry
+          ? 'entry'
+          : PLATFORM_MODULES.some((path) => module.endsWith(path))
+            ? 'platform'
+            : 'other';
+        if (!HINTED.includes(kind)) continue;
+        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        // The mappings' first line is now the comment's.
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), devStyleNonce(), preloadPlatform()],
+  plugins: [preact(), devStyleNonce(), phonePreloadHelper(), preloadPlatform(), compileHints()],
   build: {
     target: 'es2022',
     // The phone's bundle (copied into the Android project) apart from the simulator's.
