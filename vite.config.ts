@@ -131,20 +131,24 @@ function compileHints(): Plugin {
   return {
     name: 'strell-compile-hints',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk') continue;
-        const module = chunk.facadeModuleId?.replaceAll('\\', '/') ?? '';
-        const kind = chunk.isEntry
-          ? 'entry'
-          : PLATFORM_MODULES.some((path) => module.endsWith(path))
-            ? 'platform'
-            : 'other';
-        if (!HINTED.includes(kind)) continue;
-        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-        // The mappings' first line is now the comment's.
-        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
-      }
+    // After Vite's own, which puts its table of preloaded files at the top of a chunk.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const module = chunk.facadeModuleId?.replaceAll('\\', '/') ?? '';
+          const kind = chunk.isEntry
+            ? 'entry'
+            : PLATFORM_MODULES.some((path) => module.endsWith(path))
+              ? 'platform'
+              : 'other';
+          if (!HINTED.includes(kind)) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          // The mappings' first line is now the comment's.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
     },
   };
 }
