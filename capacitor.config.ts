@@ -3,7 +3,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'app.strell.launcher',
   appName: 'Strell',
-  webDir: 'dist',
+  // The phone's own bundle (`npm run build:phone`): the Android platform and no simulator.
+  webDir: 'dist-phone',
   // No backgroundColor: before the page paints, the WebView shows the stored theme's
   // background, which MainActivity reads and sets (a fixed colour here would flash in the
   // other themes).

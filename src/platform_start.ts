@@ -8,17 +8,18 @@ export interface StartedPlatform {
 }
 
 /**
- * Inside the app on a phone, Capacitor's native side injects its bridge as `window.Capacitor`
- * before any page script runs. Asking it there keeps `@capacitor/core` out of the entry chunk:
- * only the phone's platform chunk loads it.
+ * Which platform this bundle is for, fixed when it is built: `vite build --mode phone` makes
+ * the phone's bundle, any other mode the simulator's. The other platform's branch below is
+ * dead code then, so neither bundle carries the other's modules.
  */
-function isNativePlatform(): boolean {
-  const bridge = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return bridge?.isNativePlatform?.() === true;
-}
+const PHONE_BUNDLE = import.meta.env.MODE === 'phone';
 
+/**
+ * The platform's chunk is named in the page's modulepreload links (see vite.config.ts), so it
+ * downloads beside the entry chunk: this import finds it already fetched.
+ */
 async function startPlatform(): Promise<StartedPlatform> {
-  if (isNativePlatform()) {
+  if (PHONE_BUNDLE) {
     const { createAndroidPlatform } = await import('./platform/android/index');
     return { platform: await createAndroidPlatform(), launcherRoot: null };
   }
@@ -28,7 +29,7 @@ async function startPlatform(): Promise<StartedPlatform> {
 
 /**
  * Started when this module runs. main.tsx imports it first, so it runs first in the entry
- * chunk: the platform's chunk downloads while the rest of the entry (the framework, the
+ * chunk: the platform's module is asked for while the rest of the entry (the framework, the
  * shell, the models) is still being run, rather than after it.
  */
 export const platformStarted: Promise<StartedPlatform> = startPlatform();

@@ -6,7 +6,7 @@ import { settings } from './settings';
 // The catalogue stores nothing: it is asked of the system at every init.
 
 /** Every app a home screen can open, system apps included, without icons (fetched per slot). */
-const LIST_OPTIONS: ListAppsOptions = {
+export const LIST_OPTIONS: ListAppsOptions = {
   includeSystemApps: true,
   includeAppIcons: false,
   onlyAppsWithLaunchIntent: true,

@@ -6,7 +6,7 @@ import { lookUpApplication, missingAppsText } from './all_applications';
 import { ChangesDuringLoad } from './changes_during_load';
 
 /** List of package + "::" + slot, one element per filled slot, in the order they were filled. */
-const CORNER_APPLICATIONS = 'cornerApplications';
+export const CORNER_APPLICATIONS = 'cornerApplications';
 const FIELD_SEPARATOR = '::';
 
 /** Slots 0 top left, 1 top right, 2 bottom right, 3 bottom left. */

@@ -177,7 +177,30 @@ export interface PreferenceBackend {
   write(key: string, encoded: string | null): Promise<void>;
 }
 
+/**
+ * What the start-up is about to ask the platform for, so that a platform whose every call is a
+ * round trip (the phone's bridge) can fetch all of it in one: the preference entries, this
+ * listing, the apps named in these entries with their icons, and the battery's charge.
+ */
+export interface StartPlan {
+  /** The listing the catalogue asks for. */
+  readonly listing: ListAppsOptions;
+  /**
+   * Preference keys whose values name the apps that the start looks up with their icons (the
+   * corners): the installed packages named anywhere in those values.
+   */
+  readonly iconPreferenceKeys: readonly string[];
+  /** Whether the first frame may show the charge. */
+  readonly batteryLevel: boolean;
+}
+
 export interface Platform {
+  /**
+   * Told the plan before the start-up's first call; only the first plan counts. The answers
+   * fetched for it serve the start's own calls, each once, which then see what they would
+   * have seen asking one by one. Platforms where calls are cheap leave it out.
+   */
+  readonly prefetchStart?: (plan: StartPlan) => void;
   readonly installedApps: InstalledAppsService;
   readonly uninstaller: UninstallService;
   readonly activities: ActivityService;

@@ -1,18 +1,32 @@
-import { allApplications } from '../models/all_applications';
-import { cornerApplications } from '../models/corner_applications';
+import { allApplications, LIST_OPTIONS } from '../models/all_applications';
+import { CORNER_APPLICATIONS, cornerApplications } from '../models/corner_applications';
 import { folders } from '../models/folders';
 import { homeApplications } from '../models/home_applications';
 import { settings } from '../models/settings';
 import { uiThemes } from '../models/ui';
-import { logFailure } from '../platform/index';
+import { getPlatform, logFailure } from '../platform/index';
+import type { StartPlan } from '../platform/types';
 import { sortAppList } from '../util';
+
+/**
+ * What the first start-up asks the platform for beyond the store's load: the catalogue's
+ * listing, the corners' apps with their icons, and the charge, which the battery gauge shows
+ * in the first frame whenever the gauge is in a corner.
+ */
+const START_PLAN: StartPlan = {
+  listing: LIST_OPTIONS,
+  iconPreferenceKeys: [CORNER_APPLICATIONS],
+  batteryLevel: true,
+};
 
 /**
  * Starts the init of every model on the start-up list, in this order and without waiting
  * between them: each runs to its first wait before the next starts. A failure is logged and
- * leaves that model as it was. The planner is not on the list: its page loads it.
+ * leaves that model as it was. The planner is not on the list: its page loads it. The
+ * platform hears the plan first (only the first start's counts).
  */
 export function initStartupModels(): Promise<void>[] {
+  getPlatform().prefetchStart?.(START_PLAN);
   const startupList = [
     ['settings', settings],
     ['homeApplications', homeApplications],

@@ -64,7 +64,7 @@ describe('the Android workflow', () => {
   it("runs the phone build in order, after the tools, and Gradle's APK, tests and lint in android/", () => {
     const order = [
       'npm ci',
-      'npm run build',
+      'npm run build:phone',
       'npx cap sync android',
       './gradlew assembleDebug :app:testDebugUnitTest :app:lint',
     ].map(position);

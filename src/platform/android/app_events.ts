@@ -2,7 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { LifecycleState, PressEvents, LifecycleEvents } from '../types';
 import { NativeEvents } from './native_events';
 
-/** The part of `@capacitor/app` that Strell listens to. */
+/** The part of `@capacitor/app`'s App plugin that Strell listens to. */
 export interface AppEventSource {
   addListener(eventName: 'backButton', listener: () => void): Promise<PluginListenerHandle>;
   addListener(eventName: 'resume', listener: () => void): Promise<PluginListenerHandle>;

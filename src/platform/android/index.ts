@@ -1,6 +1,5 @@
-// The phone's platform: the Launcher plugin of Strell's Android project and `@capacitor/app`
-// behind the interfaces of ../types. main.tsx loads this module only inside the Android app.
-import { App } from '@capacitor/app';
+// The phone's platform: the Launcher plugin of Strell's Android project and the App plugin of
+// `@capacitor/app` behind the interfaces of ../types. Only the phone's bundle carries it.
 import type { HomePress, Platform } from '../types';
 import { AndroidActivities } from './activities';
 import { AndroidAppShortcuts } from './app_shortcuts';
@@ -12,9 +11,11 @@ import { AndroidHaptics } from './haptics';
 import { AndroidInstalledApps } from './installed_apps';
 import { AndroidKeyboard } from './keyboard';
 import { HOME_PRESSED, Launcher, type LauncherPlugin } from './launcher/index';
+import { nativePlugin } from './native_bridge';
 import { NativeEvents } from './native_events';
 import { AndroidNotificationShade } from './notification_shade';
 import { LauncherPreferenceBackend } from './preference_backend';
+import { StartState } from './start_state';
 import { AndroidSystemBars } from './system_bars';
 import { AndroidUninstaller } from './uninstaller';
 import { AndroidWebSearch } from './web_search';
@@ -27,10 +28,11 @@ export interface AndroidPlugins {
 /**
  * Builds the platform over the phone's plugins (tests hand in fakes). Asks the phone nothing
  * before it answers, so the first paint waits for no bridge call; the native listeners are
- * registered at once and their failures go to the debug log.
+ * registered at once and their failures go to the debug log. The start-up's plan is fetched
+ * in one call (StartState) that answers the start's loads and look-ups.
  */
 export async function createAndroidPlatform(
-  plugins: AndroidPlugins = { launcher: Launcher, app: App },
+  plugins: AndroidPlugins = { launcher: Launcher, app: nativePlugin<AppEventSource>('App') },
 ): Promise<Platform> {
   const { launcher, app } = plugins;
   const log = new RecentLinesLog((line) => console.debug(line));
@@ -38,12 +40,14 @@ export async function createAndroidPlatform(
   const registerFailed = (what: string) => (error: unknown) =>
     logLine(failureLine(`${what} listener`, error));
 
-  const installedApps = new AndroidInstalledApps(launcher);
+  const start = new StartState(launcher, logLine);
+  const installedApps = new AndroidInstalledApps(launcher, undefined, start);
   const lifecycle = lifecycleEvents(app, registerFailed('lifecycle'));
   // Heard before anyone else's listener: look-ups after a pause or resume ask the phone.
   lifecycle.subscribe(() => installedApps.forgetListing());
 
   return {
+    prefetchStart: (plan) => start.fetch(plan),
     installedApps,
     uninstaller: new AndroidUninstaller(launcher, () => installedApps.forgetListing()),
     activities: new AndroidActivities(launcher),
@@ -59,11 +63,11 @@ export async function createAndroidPlatform(
     backButton: backButtonEvents(app, registerFailed('back button')),
     lifecycle,
     systemBars: new AndroidSystemBars(launcher, logLine),
-    battery: new AndroidBattery(launcher, registerFailed('battery')),
+    battery: new AndroidBattery(launcher, registerFailed('battery'), start),
     keyboard: new AndroidKeyboard(launcher, registerFailed('keyboard')),
     haptics: new AndroidHaptics(launcher, logLine),
     notificationShade: new AndroidNotificationShade(launcher, logLine),
     log,
-    preferences: new LauncherPreferenceBackend(launcher),
+    preferences: new LauncherPreferenceBackend(launcher, start),
   };
 }

@@ -1,5 +1,6 @@
 import type { PreferenceBackend } from '../types';
 import type { LauncherPlugin } from './launcher/definitions';
+import type { StartState } from './start_state';
 import { firstUnpairedSurrogate } from './whole_text';
 
 /**
@@ -11,10 +12,15 @@ import { firstUnpairedSurrogate } from './whole_text';
  * was.
  */
 export class LauncherPreferenceBackend implements PreferenceBackend {
-  constructor(private readonly launcher: LauncherPlugin) {}
+  constructor(
+    private readonly launcher: LauncherPlugin,
+    /** Answers the start's load, once. */
+    private readonly start?: StartState,
+  ) {}
 
   async loadAll(): Promise<Map<string, string>> {
-    const { entries } = await this.launcher.loadPreferences();
+    const entries =
+      (await this.start?.entries()) ?? (await this.launcher.loadPreferences()).entries;
     const loaded = new Map<string, string>();
     for (const [key, value] of Object.entries(entries)) {
       if (typeof value === 'string') loaded.set(key, value);

@@ -54,6 +54,12 @@ export function fakeLauncher() {
     expandNotifications: vi.fn<LauncherPlugin['expandNotifications']>(async () => undefined),
     performLongPressHaptic: vi.fn<LauncherPlugin['performLongPressHaptic']>(async () => undefined),
     loadPreferences: vi.fn<LauncherPlugin['loadPreferences']>(async () => ({ entries: {} })),
+    // As an app whose plugin predates the call: the start asks one by one.
+    getStartState: vi.fn<LauncherPlugin['getStartState']>(async () => {
+      throw Object.assign(new Error('Launcher.getStartState() is not implemented'), {
+        code: 'UNIMPLEMENTED',
+      });
+    }),
     writePreference: vi.fn<LauncherPlugin['writePreference']>(async () => undefined),
     addListener: vi.fn(listeners.add),
   };

@@ -38,6 +38,19 @@ export interface NativeShortcut {
   shortLabel: string;
 }
 
+/** The answer of getStartState. */
+export interface NativeStartState {
+  entries: Record<string, string>;
+  apps: NativeApp[];
+  /**
+   * By package name, each package named in the keys' values as getApp answers it with its
+   * icon: its record, or null when no such package is installed.
+   */
+  appsWithIcons: Record<string, NativeApp | null>;
+  /** Whole percent; absent when the charge was not asked for or is not known yet. */
+  batteryPercent?: number;
+}
+
 export interface HomePressEvent {
   /** False when the press brought Strell back from another app. */
   wasInFront: boolean;
@@ -133,6 +146,20 @@ export interface LauncherPlugin {
 
   /** Every entry of Strell's preference file. */
   loadPreferences(): Promise<{ entries: Record<string, string> }>;
+
+  /**
+   * What a start needs, in one call: the preference file's entries as loadPreferences answers
+   * them, the listing as getInstalledApplications answers it, each package name found in the
+   * values of the given keys (at most 16) as getApp answers it with its icon, and the battery's
+   * charge. Missing from older apps (rejects with code UNIMPLEMENTED).
+   */
+  getStartState(options: {
+    includeSystemApps: boolean;
+    includeIcons: boolean;
+    /** Keys of preference entries whose values name apps; absent keys name none. */
+    iconPreferenceKeys: string[];
+    batteryLevel: boolean;
+  }): Promise<NativeStartState>;
 
   /**
    * Stores one entry (null removes it); resolves once it is on disk. The value must be sent,

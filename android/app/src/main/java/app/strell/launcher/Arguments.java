@@ -1,5 +1,8 @@
 package app.strell.launcher;
 
+import java.util.ArrayList;
+import java.util.List;
+import org.json.JSONArray;
 import org.json.JSONObject;
 
 /**
@@ -55,6 +58,24 @@ final class Arguments {
             return wellFormed(name, (String) value);
         }
         throw refused(name, "a non-empty text", value);
+    }
+
+    /** A list of at most maxCount keys, each as key() takes it. */
+    static List<String> keys(JSONObject args, String name, int maxCount) {
+        Object value = args.opt(name);
+        if (value instanceof JSONArray && ((JSONArray) value).length() <= maxCount) {
+            JSONArray array = (JSONArray) value;
+            List<String> keys = new ArrayList<>();
+            for (int i = 0; i < array.length(); i++) {
+                Object element = array.opt(i);
+                if (!(element instanceof String) || ((String) element).isEmpty()) {
+                    throw refused(name + "[" + i + "]", "a non-empty text", element);
+                }
+                keys.add(wellFormed(name + "[" + i + "]", (String) element));
+            }
+            return keys;
+        }
+        throw refused(name, "a list of at most " + maxCount + " keys", value);
     }
 
     /**

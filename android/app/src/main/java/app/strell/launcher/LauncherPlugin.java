@@ -10,6 +10,7 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.ActivityCallback;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.List;
 import java.util.Map;
 import java.util.concurrent.Executor;
 import org.json.JSONObject;
@@ -48,6 +49,7 @@ public class LauncherPlugin extends Plugin {
     private KeyboardInset keyboard;
     private WebSearch webSearch;
     private AppShortcuts shortcuts;
+    private StartState startState;
     private final SystemBars systemBars = new SystemBars();
     private final HomePresses homePresses = new HomePresses();
     /** True from an uninstall confirmation's start until its result; main thread only. */
@@ -76,6 +78,7 @@ public class LauncherPlugin extends Plugin {
         keyboard.start();
         webSearch = new WebSearch(getContext());
         shortcuts = new AppShortcuts(getContext());
+        startState = new StartState(apps);
     }
 
     @PluginMethod
@@ -279,6 +282,56 @@ public class LauncherPlugin extends Plugin {
                 entries.put(entry.getKey(), entry.getValue());
             }
             call.resolve(new JSObject().put("entries", entries));
+        });
+    }
+
+    /**
+     * The start's loads in one answer: the entries (on the preferences thread, behind any write
+     * sent before), then the listing and the named apps with their icons (on the apps thread),
+     * and the charge read on the plugin thread as getBatteryLevel reads it; absent when not
+     * known.
+     */
+    @PluginMethod
+    public void getStartState(PluginCall call) {
+        answer(call, () -> {
+            boolean includeSystemApps = Arguments.bool(call.getData(), "includeSystemApps");
+            boolean includeIcons = Arguments.bool(call.getData(), "includeIcons");
+            List<String> iconKeys = Arguments.keys(
+                call.getData(),
+                "iconPreferenceKeys",
+                StartState.MAX_KEYS
+            );
+            boolean batteryLevel = Arguments.bool(call.getData(), "batteryLevel");
+            int percent = batteryLevel ? battery.percent() : Battery.UNKNOWN;
+            on(Workers.PREFERENCES, call, () -> {
+                Map<String, String> loaded = preferences.loadAll();
+                on(Workers.APPS, call, () -> {
+                    JSObject entries = new JSObject();
+                    for (Map.Entry<String, String> entry : loaded.entrySet()) {
+                        entries.put(entry.getKey(), entry.getValue());
+                    }
+                    JSArray list = new JSArray();
+                    for (AppRecord record : apps.listLaunchable(includeSystemApps, includeIcons)) {
+                        list.put(toJson(record));
+                    }
+                    JSObject withIcons = new JSObject();
+                    for (Map.Entry<String, AppRecord> found : startState
+                        .appsWithIcons(loaded, iconKeys)
+                        .entrySet()) {
+                        AppRecord record = found.getValue();
+                        withIcons.put(
+                            found.getKey(),
+                            record == null ? JSONObject.NULL : toJson(record)
+                        );
+                    }
+                    JSObject state = new JSObject()
+                        .put("entries", entries)
+                        .put("apps", list)
+                        .put("appsWithIcons", withIcons);
+                    if (percent != Battery.UNKNOWN) state.put("batteryPercent", percent);
+                    call.resolve(state);
+                });
+            });
         });
     }
 
