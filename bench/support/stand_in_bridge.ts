@@ -74,6 +74,8 @@ export function installStandInBridge({ device, latencyMillis }: StandInOptions):
   const refused = (message: string, code = 'INVALID_ARGUMENT') =>
     Object.assign(new Error(message), { code });
   const { listing } = device;
+  /** An Android package name inside a longer text. */
+  const PACKAGE_NAME = /[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+/g;
   /** The app's record in the listing's text; null when no such app is installed. */
   const record = (packageName: unknown): string | null => {
     const at = listing.indexOf(`{"packageName":${JSON.stringify(String(packageName))},`);
@@ -128,6 +130,38 @@ export function installStandInBridge({ device, latencyMillis }: StandInOptions):
     'Launcher.expandNotifications': () => undefined,
     'Launcher.performLongPressHaptic': () => undefined,
     'Launcher.loadPreferences': () => ({ entries: preferences }),
+    'Launcher.getStartState': ({
+      includeSystemApps,
+      includeIcons,
+      iconPreferenceKeys,
+      batteryLevel,
+    }) => {
+      if (
+        includeSystemApps !== true ||
+        includeIcons === true ||
+        !Array.isArray(iconPreferenceKeys)
+      ) {
+        throw refused('The stand-in phone answers the start state of the whole listing only');
+      }
+      // As the phone does: every package name in the named entries' values, each once.
+      const named = new Set<string>();
+      for (const key of iconPreferenceKeys as string[]) {
+        for (const match of (preferences[key] ?? '').matchAll(PACKAGE_NAME)) named.add(match[0]);
+      }
+      const withIcons = [...named].map((name) => {
+        const found = record(name);
+        const app =
+          found === null
+            ? 'null'
+            : `${found.slice(0, -1)},"iconBase64":${JSON.stringify(icon(name))}}`;
+        return `${JSON.stringify(name)}:${app}`;
+      });
+      const battery = batteryLevel === true ? `,"batteryPercent":${device.battery}` : '';
+      const entries = JSON.stringify(preferences);
+      return new Serialised(
+        `{"entries":${entries},"apps":${listing},"appsWithIcons":{${withIcons.join(',')}}${battery}}`,
+      );
+    },
     'Launcher.writePreference': ({ key, value }) => {
       if (typeof key !== 'string' || (value !== null && typeof value !== 'string')) {
         throw refused('A preference is a key and a text or null');
@@ -208,6 +242,13 @@ export function installStandInBridge({ device, latencyMillis }: StandInOptions):
           }
         });
       });
+    },
+    /** A listener as Capacitor's injected bridge offers it: a callback call, and its removal. */
+    addListener(plugin: string, eventName: string, listener: Listener) {
+      const callbackId = bridge.nativeCallback(plugin, 'addListener', { eventName }, listener);
+      return {
+        remove: () => bridge.nativePromise(plugin, 'removeListener', { callbackId, eventName }),
+      };
     },
     nativeCallback(plugin: string, method: string, options: unknown, listener: Listener): string {
       const { sent } = send(plugin, method, options);
