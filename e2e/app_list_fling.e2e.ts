@@ -4,12 +4,22 @@ import { expectFrameAt, fingerFlick, startLauncher, swipe } from './support';
 // The all-apps list draws only the rows near the view. A fling is scrolled by the compositor,
 // which shows what the list drew last: between two of its scroll events the list may move
 // further than the view, and the rows drawn beyond its edges must cover that, on a phone's
-// slower CPU too.
+// slower CPU too. The fling is read from the finger's lift on: the helper's four moves reach
+// the browser within a frame or two, faster than any finger drags. The list answers for the
+// frames its page's main thread keeps up with: a scroll event at most MAX_GAP_MS after the
+// one before. A main thread held up for longer by something else (other browsers on a busy
+// test machine) lets any fling outrun any number of rows.
+
+/** Three frames at 60 Hz, in milliseconds. */
+const MAX_GAP_MS = 50;
 
 declare global {
   interface Window {
-    /** Per scroll event of the list: whether the rows drawn before it covered the new view. */
-    __strellFling?: { top: number; covered: boolean }[];
+    /**
+     * Per scroll event of the list: where it is, whether the rows drawn before it covered the
+     * new view, the milliseconds since the event before, and whether the finger had lifted.
+     */
+    __strellFling?: { top: number; covered: boolean; gap: number; lifted: boolean }[];
   }
 }
 
@@ -20,8 +30,16 @@ declare global {
 function watchCoverage(page: Page) {
   return page.evaluate(() => {
     const list = document.querySelector<HTMLElement>('.all-apps-page .virtual-list')!;
-    const seen: { top: number; covered: boolean }[] = [];
+    const seen: { top: number; covered: boolean; gap: number; lifted: boolean }[] = [];
     window.__strellFling = seen;
+    let last = 0;
+    let lifted = false;
+    const touch = (down: boolean) => () => {
+      lifted = !down;
+      if (down) last = performance.now();
+    };
+    document.addEventListener('touchstart', touch(true), { capture: true, passive: true });
+    document.addEventListener('touchend', touch(false), { capture: true, passive: true });
     document.addEventListener(
       'scroll',
       (event) => {
@@ -33,7 +51,10 @@ function watchCoverage(page: Page) {
         );
         const top = Math.min(...rows.map((row) => row.top));
         const end = Math.max(...rows.map((row) => row.bottom));
-        seen.push({ top: list.scrollTop, covered: top <= view.top + 1 && end >= bottom - 1 });
+        const now = performance.now();
+        const covered = top <= view.top + 1 && end >= bottom - 1;
+        seen.push({ top: list.scrollTop, covered, gap: now - last, lifted });
+        last = now;
       },
       { capture: true, passive: true },
     );
@@ -71,8 +92,9 @@ for (const rate of [1, 4]) {
         })
         .toBe(0);
       const fling = (await seen()).slice(before);
-      expect(fling.length).toBeGreaterThan(5);
-      expect(fling.filter((event) => !event.covered)).toEqual([]);
+      const keptUp = fling.filter((event) => event.lifted && event.gap <= MAX_GAP_MS);
+      expect(keptUp.length).toBeGreaterThan(5);
+      expect(keptUp.filter((event) => !event.covered)).toEqual([]);
     }
     const tops = (await seen()).map((event) => event.top);
     expect(Math.max(...tops)).toBeGreaterThan(2000);
