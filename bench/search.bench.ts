@@ -24,12 +24,12 @@ const KEY_PAUSE_MS = 120;
 const DEVICES = [1000, 20_000] as const;
 
 /**
- * At 4x the slowest key's work may take 1.2x its floor's with 1,000 apps; with 20,000 no worse
- * a ratio than with 1,000, so that the extra does not grow with the list.
+ * At 4x the slowest key's work may take 1.15x its floor's with 1,000 apps; with 20,000 no
+ * worse a ratio than with 1,000, so that the extra does not grow with the list.
  */
 function workTarget(apps: number, rate: Rate, ratio: number, ratioAt1000: number) {
   if (rate !== 4) return null;
-  if (apps === 1000) return ratioTarget(ratio, 1.2);
+  if (apps === 1000) return ratioTarget(ratio, 1.15);
   return {
     text: `≤ 1,000 apps' ${ratioAt1000.toFixed(2)}x`,
     holds: ratio <= ratioAt1000,

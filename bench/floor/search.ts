@@ -6,7 +6,8 @@ import { readDevice, sortedApps, storedTheme, type FloorApp } from './stored';
 
 /** A row: 20 px of space above a 22 px name on one line. */
 const ROW_HEIGHT = 20 + 22 * 1.2;
-const OVERSCAN = 8;
+/** As many beyond each edge as the launcher draws. */
+const OVERSCAN = 6;
 
 const apps = sortedApps(readDevice());
 const theme = storedTheme();

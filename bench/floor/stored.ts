@@ -59,6 +59,11 @@ export function preferenceList(key: string, read = storedPreferences): string[] 
   return JSON.parse(entry(key, read).slice(2)) as string[];
 }
 
+/** A stored text of the launcher's: "s:" and the text. */
+export function preferenceString(key: string): string {
+  return entry(`Strell.${key}`).slice(2);
+}
+
 /** A stored int of the launcher's: "i:" and its digits. */
 export function preferenceInt(key: string, read = storedPreferences): number {
   return Number(entry(key, read).slice(2));

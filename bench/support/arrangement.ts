@@ -14,7 +14,7 @@ const SEEDED_APPS_IN_SMALLEST = 38;
 const HOME_APPS = 7;
 const CORNERS = 4;
 const FOLDERS = 20;
-const FOLDER_MEMBERS = 10;
+export const FOLDER_MEMBERS = 10;
 const PLANNER_TASKS = 10;
 
 /** What the home page shows with this arrangement once it is ready. */

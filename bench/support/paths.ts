@@ -40,3 +40,5 @@ export const FLOOR_HOME_PAGE = '/floor/home.html';
 export const FLOOR_PHONE_HOME_PAGE = '/floor/home.html?bridge';
 /** The all-apps list and its search field with plain DOM calls: the floor of a key. */
 export const FLOOR_SEARCH_PAGE = '/floor/search.html';
+/** The folders page and a folder's window with plain DOM calls: the floor of opening one. */
+export const FLOOR_FOLDER_PAGE = '/floor/folder.html';

@@ -42,6 +42,7 @@ export interface HomePressTiming {
 
 interface BenchWindow {
   __benchKeys?: KeyTiming[];
+  __benchFolder?: FolderTiming;
   __benchRebuild?: number;
   __benchHomePress?: HomePressTiming;
 }
@@ -287,4 +288,85 @@ export async function homePressTiming(page: Page): Promise<HomePressTiming> {
     { polling: 50, timeout: PROBE_TIMEOUT_MS },
   );
   return (await result.jsonValue()) as HomePressTiming;
+}
+
+/** One folder opened by a finger's tap. */
+export interface FolderTiming {
+  /** From the finger's lift (its touchend) to the end of the frame that paints the window. */
+  readonly toPaint: number;
+  /**
+   * Main-thread time of it: the click's dispatch (the handlers and the render they start),
+   * then that frame's own work. The waits for the click and for the frame are not work (after
+   * an input event the browser holds other tasks back until the frame, so the end of the
+   * click's task cannot be told apart from the frame by a task of the page's).
+   */
+  readonly work: number;
+}
+
+/**
+ * Starts timing the next folder opened into `__benchFolder`: from the lift of the finger that
+ * tapped it to the end of the first frame painted with a dialog holding `members` member
+ * lines, and the main thread's work in that span.
+ */
+export function installFolderProbe(members: number): void {
+  const bench = window as unknown as BenchWindow;
+  bench.__benchFolder = undefined;
+  const shown = () => {
+    const dialog = document.querySelector('[role="dialog"]');
+    return dialog !== null && dialog.querySelectorAll('.folder-member').length === members;
+  };
+  // As for home-ready: a user-blocking task runs after the paint, ahead of the page's timers.
+  // `then` is told when the frame's callbacks began.
+  const afterPaint = (then: (frameAt: number) => void) =>
+    requestAnimationFrame(() => {
+      const frameAt = performance.now();
+      const report = () => then(frameAt);
+      const { scheduler } = window as {
+        scheduler?: { postTask(task: () => void, options: { priority: string }): Promise<void> };
+      };
+      if (scheduler) {
+        void scheduler.postTask(report, { priority: 'user-blocking' });
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = report;
+      channel.port2.postMessage(null);
+    });
+  let liftAt: number | null = null;
+  let clickAt: number | null = null;
+  let dispatched = 0;
+  window.addEventListener('touchend', (event) => (liftAt ??= event.timeStamp), {
+    capture: true,
+    passive: true,
+  });
+  const done = (work: number) => {
+    bench.__benchFolder = { toPaint: performance.now() - liftAt!, work };
+  };
+  // Until the window is whole: each later frame counts from the click on, idle or not.
+  const wait = () => afterPaint(() => (shown() ? done(performance.now() - clickAt!) : wait()));
+  window.addEventListener(
+    'click',
+    () => {
+      if (clickAt !== null || liftAt === null) return;
+      clickAt = performance.now();
+      // Asked for before the page's own: this frame's callbacks are counted as its work.
+      afterPaint((frameAt) => {
+        if (!shown()) return wait();
+        done(dispatched - clickAt! + (performance.now() - frameAt));
+      });
+    },
+    true,
+  );
+  // Bubbling at the window: after the handlers and the render they started in microtasks.
+  window.addEventListener('click', () => (dispatched ||= performance.now()));
+}
+
+/** Waits for the folder probe's result. */
+export async function folderTiming(page: Page): Promise<FolderTiming> {
+  const result = await page.waitForFunction(
+    () => (window as unknown as BenchWindow).__benchFolder,
+    undefined,
+    { polling: 20, timeout: PROBE_TIMEOUT_MS },
+  );
+  return (await result.jsonValue()) as FolderTiming;
 }

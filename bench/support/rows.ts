@@ -10,10 +10,11 @@ export const WARM_UPS = 1;
 export const ROW_ATTACHMENT = 'bench-row';
 export const FACTS_ATTACHMENT = 'bench-facts';
 
-/** The six cases of the table, in the order they are printed. */
+/** The cases of the table, in the order they are printed. */
 export const SECTIONS = [
   'Cold start',
   'Search',
+  'Folder',
   'Rebuild',
   'Home press',
   'Memory',
@@ -133,11 +134,14 @@ export async function reportFacts(facts: BenchFacts): Promise<void> {
   });
 }
 
-/** Runs `measure` once per warm-up and per run; yields the measured runs' results. */
-export async function repeat<T>(measure: (run: number) => Promise<T>): Promise<T[]> {
+/**
+ * Runs `measure` once per warm-up and `runs` times (RUNS unless a case asks for more); yields
+ * the measured runs' results.
+ */
+export async function repeat<T>(measure: (run: number) => Promise<T>, runs = RUNS): Promise<T[]> {
   for (let i = 0; i < WARM_UPS; i++) await measure(-1 - i);
   const results: T[] = [];
-  for (let run = 0; run < RUNS; run++) results.push(await measure(run));
+  for (let run = 0; run < runs; run++) results.push(await measure(run));
   return results;
 }
 

@@ -32,3 +32,16 @@ export async function expectSameHome(launcher: Page, floor: Page): Promise<void>
 export function listLooks(page: Page) {
   return page.evaluate(listLook);
 }
+
+/** The open dialog's title and its member lines, in order. */
+function folderLook() {
+  const dialog = document.querySelector('[role="dialog"]');
+  return {
+    title: dialog?.querySelector('.folder-title-name')?.textContent,
+    members: [...(dialog?.querySelectorAll('.folder-member') ?? [])].map((e) => e.textContent),
+  };
+}
+
+export function folderLooks(page: Page) {
+  return page.evaluate(folderLook);
+}

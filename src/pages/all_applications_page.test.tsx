@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { allApplications } from '../models/all_applications';
 import { settings } from '../models/settings';
 import { fakeApp } from '../test/fake_platform';
 import { startModels } from '../test/models';
 import { mountInShell } from '../test/mount';
+import { longPress } from '../test/gestures';
 import { AppSortingType } from '../models/settings';
 import { sortAppList } from '../util';
 import { searchApplications } from '../widgets/search_applications';
@@ -64,6 +66,41 @@ describe('AllApplicationPage', () => {
     expect(screen.queryByText('eBay')).toBeNull();
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(platform.installedApps.opened).toEqual([catalogue[0].packageName]);
+  });
+
+  it('draws the rows of each key itself: names as text, a tap and a long press on the app shown', async () => {
+    const hostile = fakeApp({ appName: 'Zed <img src=x onerror=alert(1)> Mail' });
+    const platform = await startModels({ apps: [...catalogue, hostile] });
+    mountInShell(() => <AllApplicationPage />);
+    const field = screen.getByLabelText('Search apps');
+    const rows = () => [...document.querySelectorAll('.virtual-row .app-entry')];
+    const shown = () => rows().map((row) => row.textContent);
+    const type = (text: string) => fireEvent.input(field, { target: { value: text } });
+    const all = names(allApplications.applications);
+    // Room for every row.
+    const list = document.querySelector('.virtual-list')!;
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
+    list.dispatchEvent(new Event('scroll'));
+
+    type('mail');
+    expect(shown()).toEqual(all.filter((name) => name.toLowerCase().includes('mail')));
+    expect(shown()).toContain(hostile.appName);
+    expect(document.querySelector('.virtual-list img')).toBeNull();
+    type('zzz');
+    expect(shown()).toEqual([]);
+    type('');
+    expect(shown()).toEqual(all);
+
+    // The row elements drawn for the whole list now show other apps.
+    type('ma');
+    const found = allApplications.applications.filter((app) =>
+      app.appName.toLowerCase().includes('ma'),
+    );
+    expect(shown()).toEqual(names(found));
+    fireEvent.click(rows()[1]);
+    expect(platform.installedApps.opened).toEqual([found[1].packageName]);
+    await longPress(rows()[2]);
+    expect(screen.getByRole('dialog', { name: found[2].appName })).toBeTruthy();
   });
 
   it.each([

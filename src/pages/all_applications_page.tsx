@@ -16,7 +16,7 @@ import { PageTitle } from '../widgets/page_title';
 import { openPopupMenu } from '../widgets/popup_menu';
 import { searchApplications } from '../widgets/search_applications';
 import { submitSearch } from '../widgets/search_submit';
-import { VirtualList, type RowDrawer } from '../widgets/virtual_list';
+import { VirtualList, type ListItems, type RowDrawer } from '../widgets/virtual_list';
 import { px } from '../widgets/px';
 
 /** Delay before the page looks whether it should open the keyboard, in milliseconds. */
@@ -28,9 +28,11 @@ const ROW_HEIGHT = 20 + 22 * 1.2;
 export function AllApplicationPage() {
   const context = useBuildContext();
   const redraw = useRedraw();
-  const [shownApps, setShownApps] = useState<InstalledApp[]>(() => [
-    ...allApplications.applications,
-  ]);
+  // The list's own copy, narrowed at each key: the key hands it to the list, which redraws its
+  // rows itself; a render of the page (after an option sheet's change) draws the same.
+  const [catalogue] = useState<readonly InstalledApp[]>(() => [...allApplications.applications]);
+  const shown = useRef(catalogue);
+  const list = useRef<ListItems<InstalledApp>>(null);
   const searchFocus = useRef<HTMLInputElement>(null);
   const theme = uiThemes.theme;
   const text = cssColor(theme.textColor);
@@ -59,8 +61,6 @@ export function AllApplicationPage() {
   );
 
   // The title and the search row stay as they are while the user types: a key draws the list.
-  const shown = useRef(shownApps);
-  shown.current = shownApps;
   const header = useMemo(
     () => (
       <>
@@ -77,11 +77,13 @@ export function AllApplicationPage() {
             aria-label="Search apps"
             placeholder="..."
             style={{ color: text, caretColor: text }}
-            onInput={(event) =>
-              setShownApps(
-                searchApplications(allApplications.applications, event.currentTarget.value),
-              )
-            }
+            onInput={(event) => {
+              shown.current = searchApplications(
+                allApplications.applications,
+                event.currentTarget.value,
+              );
+              list.current?.show(shown.current);
+            }}
             enterkeyhint="go"
             // Enter opens the first app found, or searches the web when none is; with nothing
             // typed, nothing was looked for.
@@ -108,7 +110,13 @@ export function AllApplicationPage() {
   return (
     <div class="page-content all-apps-page" style={{ color: text }}>
       {header}
-      <VirtualList items={shownApps} rowHeight={ROW_HEIGHT} rows={rows} label="Apps" />
+      <VirtualList
+        items={shown.current}
+        rowHeight={ROW_HEIGHT}
+        rows={rows}
+        label="Apps"
+        control={list}
+      />
     </div>
   );
 }

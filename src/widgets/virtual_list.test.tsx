@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { VirtualList, type RowDrawer } from './virtual_list';
+import { createRef } from 'preact';
+import { OVERSCAN, VirtualList, type ListItems, type RowDrawer } from './virtual_list';
 
 const ROW_HEIGHT = 40;
 
@@ -21,7 +22,10 @@ function countingRows() {
 }
 
 function drawList(items: readonly string[], rows: RowDrawer<string>, viewHeight: number) {
-  const view = render(<VirtualList items={items} rowHeight={ROW_HEIGHT} rows={rows} />);
+  const control = createRef<ListItems<string>>();
+  const view = render(
+    <VirtualList items={items} rowHeight={ROW_HEIGHT} rows={rows} control={control} />,
+  );
   const list = view.container.querySelector<HTMLElement>('.virtual-list')!;
   Object.defineProperty(list, 'clientHeight', { configurable: true, value: viewHeight });
   const scrollTo = (top: number) =>
@@ -34,27 +38,70 @@ function drawList(items: readonly string[], rows: RowDrawer<string>, viewHeight:
       text: row.textContent,
       y: (row as HTMLElement).style.transform,
     }));
-  return { view, list, scrollTo, shown };
+  const fades = () => [list.hasAttribute('data-fade-top'), list.hasAttribute('data-fade-bottom')];
+  return { view, list, control, scrollTo, shown, fades };
 }
 
 const apps = Array.from({ length: 100 }, (_, i) => `App ${i}`);
 
 describe('VirtualList', () => {
-  it('draws the rows in view and 8 beyond each edge, in order, as the list scrolls', () => {
+  it('draws the rows in view and the overscan beyond each edge, in order, as the list scrolls', () => {
     const { rows, counts } = countingRows();
-    const { scrollTo, shown } = drawList(apps, rows, 4 * ROW_HEIGHT);
+    const { scrollTo, shown, fades } = drawList(apps, rows, 4 * ROW_HEIGHT);
     scrollTo(0);
-    expect(shown().map((row) => row.text)).toEqual(apps.slice(0, 12));
+    expect(shown().map((row) => row.text)).toEqual(apps.slice(0, 4 + OVERSCAN));
+    expect(fades()).toEqual([false, true]);
 
     scrollTo(40 * ROW_HEIGHT);
-    expect(shown().map((row) => row.text)).toEqual(apps.slice(32, 52));
-    expect(shown()[0].y).toBe(`translateY(${32 * ROW_HEIGHT}px)`);
+    expect(shown().map((row) => row.text)).toEqual(apps.slice(40 - OVERSCAN, 44 + OVERSCAN));
+    expect(shown()[0].y).toBe(`translateY(${(40 - OVERSCAN) * ROW_HEIGHT}px)`);
+    expect(fades()).toEqual([true, true]);
 
     // Back up by two rows: the rows still in view stay, the new ones go in before them.
     const before = counts.created;
     scrollTo(38 * ROW_HEIGHT);
-    expect(shown().map((row) => row.text)).toEqual(apps.slice(30, 50));
+    expect(shown().map((row) => row.text)).toEqual(apps.slice(38 - OVERSCAN, 42 + OVERSCAN));
     expect(counts.created - before).toBe(2);
+
+    scrollTo(96 * ROW_HEIGHT);
+    expect(shown().at(-1)!.text).toBe('App 99');
+    expect(fades()).toEqual([true, false]);
+  });
+
+  it('shows items handed over without a render, scrolled no further than their end', () => {
+    const { rows } = countingRows();
+    let renders = 0;
+    const Counted = (props: { items: readonly string[] }) => {
+      renders++;
+      return (
+        <VirtualList items={props.items} rowHeight={ROW_HEIGHT} rows={rows} control={control} />
+      );
+    };
+    const control = createRef<ListItems<string>>();
+    const view = render(<Counted items={apps} />);
+    const list = view.container.querySelector<HTMLElement>('.virtual-list')!;
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 4 * ROW_HEIGHT });
+    const content = list.firstElementChild as HTMLElement;
+    act(() => {
+      list.scrollTop = 50 * ROW_HEIGHT;
+      list.dispatchEvent(new Event('scroll'));
+    });
+    const texts = () => [...list.querySelectorAll('.virtual-row')].map((row) => row.textContent);
+
+    // Seven items: the browser pulls the scroll back to their end, a scroll event later.
+    const narrowed = apps.slice(0, 7);
+    control.current!.show(narrowed);
+    expect(texts()).toEqual(narrowed);
+    expect(content.style.height).toBe(`${7 * ROW_HEIGHT}px`);
+    expect(renders).toBe(1);
+
+    control.current!.show([]);
+    expect(texts()).toEqual([]);
+    expect(list.hasAttribute('data-fade-bottom')).toBe(false);
+    // The owner's next render hands the same items it had: the list shows what it was given last.
+    control.current!.show(narrowed);
+    view.rerender(<Counted items={narrowed} />);
+    expect(texts()).toEqual(narrowed);
   });
 
   it('fills a row again only when its item changes, and draws new items in place', () => {
