@@ -1,6 +1,8 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { preparedPhone } from './support/arrangement';
-import { showPage, startLauncher } from './support/launcher';
+import { showPage, startLauncher, startPhoneLauncher } from './support/launcher';
+import { standInDevice } from './support/stand_in_device';
+import type { StandInDevice } from './support/stand_in_bridge';
 import { FLOOR_SEARCH_PAGE, TEXT_FIELD_PAGE } from './support/paths';
 import { openPage, openPhone, RATES, type Rate } from './support/phone';
 import { installKeyProbe, keyTimings, type KeyTiming } from './support/probes';
@@ -24,12 +26,27 @@ const KEY_PAUSE_MS = 120;
 const DEVICES = [1000, 20_000] as const;
 
 /**
+ * Where the keys are typed: the simulator's build at both sizes, and the phone's build over a
+ * stand-in of Capacitor's bridge with a full phone. The phone's list has the whole page (no
+ * simulated keyboard or navigation bar), and so has its floor's.
+ */
+interface SearchCase {
+  readonly path: 'phone' | 'simulator';
+  readonly apps: (typeof DEVICES)[number];
+}
+const CASES: readonly SearchCase[] = [
+  { path: 'simulator', apps: 1000 },
+  { path: 'simulator', apps: 20_000 },
+  { path: 'phone', apps: 1000 },
+];
+
+/**
  * At 4x the slowest key's work may take 1.15x its floor's with 1,000 apps; with 20,000 no
  * worse a ratio than with 1,000, so that the extra does not grow with the list.
  */
 function workTarget(apps: number, rate: Rate, ratio: number, ratioAt1000: number) {
   if (rate !== 4) return null;
-  if (apps === 1000) return ratioTarget(ratio, 1.15);
+  if (apps === 1000 || Number.isNaN(ratioAt1000)) return ratioTarget(ratio, 1.15);
   return {
     text: `≤ 1,000 apps' ${ratioAt1000.toFixed(2)}x`,
     holds: ratio <= ratioAt1000,
@@ -51,8 +68,8 @@ async function typeKeys(page: Page, afterKey?: () => Promise<void>): Promise<Key
 
 interface SearchRun {
   readonly field: KeyTiming[];
-  /** Per device, the launcher's keys and then its floor's. */
-  readonly devices: { launcher: KeyTiming[]; floor: KeyTiming[] }[];
+  /** Per case, the launcher's keys and then its floor's. */
+  readonly cases: { launcher: KeyTiming[]; floor: KeyTiming[] }[];
 }
 
 test.describe.configure({ mode: 'serial' });
@@ -60,9 +77,24 @@ test.describe.configure({ mode: 'serial' });
 for (const rate of RATES) {
   test(`search at ${rate}x`, async ({ browser }) => {
     const fieldPhone = await openPhone(browser);
-    const phones: BrowserContext[] = [];
-    for (const apps of DEVICES)
-      phones.push(await openPhone(browser, await preparedPhone(browser, apps)));
+    const phones = new Map<number, { context: BrowserContext; device: StandInDevice }>();
+    for (const apps of DEVICES) {
+      const storage = await preparedPhone(browser, apps);
+      phones.set(apps, {
+        context: await openPhone(browser, storage),
+        device: standInDevice(storage),
+      });
+    }
+    /** The launcher of the case, on its all-apps page. */
+    const startOnAllApps = async ({ path, apps }: SearchCase) => {
+      const { context, device } = phones.get(apps)!;
+      const launcher =
+        path === 'phone'
+          ? await startPhoneLauncher(context, rate, { device, latencyMillis: 0 })
+          : await startLauncher(context, rate, apps);
+      await showPage(launcher.page, 2);
+      return launcher;
+    };
 
     const inField = async () => {
       const { page, close } = await openPage(fieldPhone, rate);
@@ -78,31 +110,32 @@ for (const rate of RATES) {
     // both lists draw the same rows.
     const runs = await repeat(async (run): Promise<SearchRun> => {
       const field = await inField();
-      const devices: SearchRun['devices'] = [];
-      for (const [d, apps] of DEVICES.entries()) {
+      const cases: SearchRun['cases'] = [];
+      for (const searchCase of CASES) {
         const looks: Awaited<ReturnType<typeof listLooks>>[] = [];
         const look = async (page: Page) => {
           if (run < 0) looks.push(await listLooks(page));
         };
-        const launcher = await startLauncher(phones[d], rate, apps);
-        await showPage(launcher.page, 2);
+        const launcher = await startOnAllApps(searchCase);
         await launcher.page.getByLabel('Search apps').focus();
         const launcherKeys = await typeKeys(launcher.page, () => look(launcher.page));
         await launcher.close();
 
-        const floor = await openPage(phones[d], rate);
-        await floor.page.goto(FLOOR_SEARCH_PAGE);
+        const floor = await openPage(phones.get(searchCase.apps)!.context, rate);
+        await floor.page.goto(
+          searchCase.path === 'phone' ? `${FLOOR_SEARCH_PAGE}?phone` : FLOOR_SEARCH_PAGE,
+        );
         await expect(floor.page.locator('.virtual-row').first()).toBeVisible();
         await floor.page.getByLabel('Search apps').focus();
         const floorKeys = await typeKeys(floor.page, () => look(floor.page));
         await floor.close();
         if (run < 0) expect(looks.slice(KEYS.length)).toEqual(looks.slice(0, KEYS.length));
-        devices.push({ launcher: launcherKeys, floor: floorKeys });
+        cases.push({ launcher: launcherKeys, floor: floorKeys });
       }
-      return { field, devices };
+      return { field, cases };
     });
     await fieldPhone.close();
-    for (const phone of phones) await phone.close();
+    for (const { context } of phones.values()) await context.close();
 
     const fields = { section: 'Search', rate, unit: 'ms' } as const;
     const fieldWork = runs.map((run) => max(run.field.map((key) => key.work)));
@@ -117,13 +150,13 @@ for (const rate of RATES) {
       ),
     );
     let ratioAt1000 = Number.NaN;
-    for (const [d, apps] of DEVICES.entries()) {
-      const count = apps.toLocaleString('en-US');
+    for (const [c, { path, apps }] of CASES.entries()) {
+      const count = `${path}, ${apps.toLocaleString('en-US')}`;
       const per = (
         page: 'launcher' | 'floor',
         pick: (values: number[]) => number,
         of: keyof KeyTiming,
-      ) => runs.map((run) => pick(run.devices[d][page].map((key) => key[of])));
+      ) => runs.map((run) => pick(run.cases[c][page].map((key) => key[of])));
       const paired = (
         label: string,
         pick: (values: number[]) => number,
@@ -151,8 +184,8 @@ for (const rate of RATES) {
       await paired('slowest key to paint', max, 'toPaint');
       await paired('median key to paint', median, 'toPaint');
       await paired("slowest key's work", max, 'work', (ratio) => {
-        if (apps === 1000) ratioAt1000 = ratio;
-        return workTarget(apps, rate, ratio, ratioAt1000);
+        if (path === 'simulator' && apps === 1000) ratioAt1000 = ratio;
+        return workTarget(apps, rate, ratio, path === 'simulator' ? ratioAt1000 : Number.NaN);
       });
       await paired("slowest key's script", max, 'script');
     }

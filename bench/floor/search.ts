@@ -9,6 +9,10 @@ const ROW_HEIGHT = 20 + 22 * 1.2;
 /** As many beyond each edge as the launcher draws. */
 const OVERSCAN = 6;
 
+document.documentElement.classList.toggle(
+  'phone',
+  new URLSearchParams(location.search).has('phone'),
+);
 const apps = sortedApps(readDevice());
 const theme = storedTheme();
 document.body.style.backgroundColor = theme.background;

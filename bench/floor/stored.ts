@@ -60,8 +60,8 @@ export function preferenceList(key: string, read = storedPreferences): string[] 
 }
 
 /** A stored text of the launcher's: "s:" and the text. */
-export function preferenceString(key: string): string {
-  return entry(`Strell.${key}`).slice(2);
+export function preferenceString(key: string, read = storedPreferences): string {
+  return entry(key, read).slice(2);
 }
 
 /** A stored int of the launcher's: "i:" and its digits. */
