@@ -67,7 +67,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       target: 'es2022',
       modulePreload: { polyfill: false },
       rolldownOptions: {
-        input: [join(FLOOR_SOURCE_DIR, 'home.html'), join(FLOOR_SOURCE_DIR, 'search.html')],
+        input: ['home.html', 'search.html', 'pages.html'].map((page) =>
+          join(FLOOR_SOURCE_DIR, page),
+        ),
       },
     },
   });

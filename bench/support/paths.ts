@@ -27,3 +27,5 @@ export const TEXT_FIELD_PAGE = '/text-field.html';
 export const FLOOR_HOME_PAGE = '/floor/home.html';
 /** The all-apps list and its search field with plain DOM calls: the floor of a key. */
 export const FLOOR_SEARCH_PAGE = '/floor/search.html';
+/** The launcher's four pages in two pagers with plain DOM calls: the floor of a swipe and of Home. */
+export const FLOOR_PAGES_PAGE = '/floor/pages.html';

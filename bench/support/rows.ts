@@ -10,12 +10,13 @@ export const WARM_UPS = 1;
 export const ROW_ATTACHMENT = 'bench-row';
 export const FACTS_ATTACHMENT = 'bench-facts';
 
-/** The six cases of the table, in the order they are printed. */
+/** The cases of the table, in the order they are printed. */
 export const SECTIONS = [
   'Cold start',
   'Search',
   'Rebuild',
   'Home press',
+  'Swipe',
   'Memory',
   'Size',
 ] as const;
@@ -103,6 +104,27 @@ export function pairedRow(
   };
 }
 
+/**
+ * A row of counts measured run for run beside its floor, where the floor's may be none: its
+ * baseline is the floor's median, and it has no ratio.
+ */
+export function countRow(
+  fields: Omit<RowFields, 'baseline'> & { readonly floor: string },
+  samples: readonly number[],
+  floor: readonly number[],
+  target?: (row: Summary) => BenchRow['target'],
+): BenchRow {
+  const { floor: label, ...rest } = fields;
+  const summary = { median: median(samples), p90: p90(samples), ratio: null };
+  return {
+    ...rest,
+    ...summary,
+    samples,
+    baseline: { label, value: median(floor), samples: floor },
+    target: target?.(summary) ?? null,
+  };
+}
+
 /** A row of a single measurement. */
 export function singleRow(
   fields: RowFields,
@@ -133,11 +155,17 @@ export async function reportFacts(facts: BenchFacts): Promise<void> {
   });
 }
 
-/** Runs `measure` once per warm-up and per run; yields the measured runs' results. */
-export async function repeat<T>(measure: (run: number) => Promise<T>): Promise<T[]> {
+/**
+ * Runs `measure` once per warm-up and `runs` times (RUNS unless a case needs more); yields the
+ * measured runs' results.
+ */
+export async function repeat<T>(
+  measure: (run: number) => Promise<T>,
+  runs: number = RUNS,
+): Promise<T[]> {
   for (let i = 0; i < WARM_UPS; i++) await measure(-1 - i);
   const results: T[] = [];
-  for (let run = 0; run < RUNS; run++) results.push(await measure(run));
+  for (let run = 0; run < runs; run++) results.push(await measure(run));
   return results;
 }
 
