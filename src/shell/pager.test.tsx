@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/preact';
 import { useEffect } from 'preact/hooks';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ease } from './cubic_bezier';
 import { PageController } from './page_controller';
 import { usePageInView } from './page_in_view';
@@ -9,7 +9,9 @@ import { Pager } from './pager';
 /** What each page holds: its text, "-" when it is not built, with "(inert)" when inert. */
 function pages(container: Element, selector = '.page'): string[] {
   return [...container.querySelectorAll<HTMLElement>(selector)].map(
-    (page) => (page.textContent || '-') + (page.inert ? ' (inert)' : ''),
+    (page) =>
+      (page.textContent || '-') +
+      (page.querySelector<HTMLElement>(':scope > .page-body')!.inert ? ' (inert)' : ''),
   );
 }
 
@@ -155,5 +157,107 @@ describe('a pager inside a page', () => {
     expect(container.querySelector<HTMLElement>('.pager')!.scrollLeft).toBe(1);
     expect(pages(container)).toEqual(['-', 'page 1', '-']);
     expect(changes).toEqual([2, 1]);
+  });
+});
+
+describe('pages built ahead', () => {
+  /** The idle callbacks asked for, run by hand with the idle time given. */
+  function idleTime() {
+    const waiting: ((deadline: { timeRemaining(): number }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: (typeof waiting)[number]) => {
+      waiting.push(callback);
+      return waiting.length;
+    });
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    return {
+      /** Runs what waits for idle time, given `ms` of it, after `later` ms of stillness. */
+      async pass(ms = 50, later = 0) {
+        now += later;
+        await act(() => waiting.splice(0).forEach((run) => run({ timeRemaining: () => ms })));
+      },
+    };
+  }
+
+  function built() {
+    const closed = vi.fn();
+    const mounted = vi.fn();
+    function Page({ name }: { name: string }) {
+      useEffect(() => {
+        mounted(name);
+        return () => closed(name);
+      }, []);
+      return <Probe name={name} closed={() => undefined} />;
+    }
+    const view = render(
+      <Pager
+        axis="x"
+        controller={new PageController(1)}
+        pageCount={3}
+        keptPage={1}
+        buildAheadAfter={() => Promise.resolve()}
+        renderPage={(i) => <Page name={`page ${i}`} />}
+      />,
+    );
+    return { ...view, closed, mounted };
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('are built one per long idle period, inert and told they are out of view', async () => {
+    const idle = idleTime();
+    const { container, mounted } = built();
+    await act(() => Promise.resolve());
+    expect(pages(container)).toEqual(['-', 'page 1', '-']);
+    // An idle period between frames is too short for a page.
+    await idle.pass(10);
+    expect(pages(container)).toEqual(['-', 'page 1', '-']);
+    await idle.pass();
+    expect(pages(container)).toEqual(['page 0 away (inert)', 'page 1', '-']);
+    await idle.pass();
+    expect(pages(container)).toEqual(['page 0 away (inert)', 'page 1', 'page 2 away (inert)']);
+    expect(mounted.mock.calls).toEqual([['page 1'], ['page 0'], ['page 2']]);
+  });
+
+  it('are not built while the pager moves or a finger is on it', async () => {
+    const idle = idleTime();
+    const { container } = built();
+    await act(() => Promise.resolve());
+    await scrollTo(container, 1);
+    await idle.pass(50, 100);
+    expect(pages(container)).toEqual(['-', 'page 1', '-']);
+    const pager = container.querySelector<HTMLElement>('.pager-x')!;
+    fireEvent.pointerDown(pager);
+    await idle.pass(50, 1000);
+    expect(pages(container)).toEqual(['-', 'page 1', '-']);
+    fireEvent.pointerCancel(pager);
+    await idle.pass(50, 100);
+    expect(pages(container)).toEqual(['-', 'page 1', '-']);
+    await idle.pass(50, 200);
+    expect(pages(container)[0]).toBe('page 0 away (inert)');
+  });
+
+  it('are shown as they come into view, closed as they leave it, then built afresh', async () => {
+    const idle = idleTime();
+    const { container, mounted, closed } = built();
+    await act(() => Promise.resolve());
+    await idle.pass();
+    await idle.pass();
+    await scrollTo(container, 1.5);
+    expect(pages(container)).toEqual(['page 0 away (inert)', 'page 1', 'page 2']);
+    await scrollTo(container, 2);
+    expect(mounted).toHaveBeenCalledTimes(3);
+    // Out of view again: closed in the same draw, and built again once the pager is still.
+    await scrollTo(container, 1);
+    expect(closed.mock.calls).toEqual([['page 2']]);
+    expect(pages(container)).toEqual(['page 0 away (inert)', 'page 1', '-']);
+    await idle.pass(50, 300);
+    expect(pages(container)).toEqual(['page 0 away (inert)', 'page 1', 'page 2 away (inert)']);
+    expect(mounted).toHaveBeenLastCalledWith('page 2');
+    expect(mounted).toHaveBeenCalledTimes(4);
   });
 });

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ease, type TimingCurve } from './cubic_bezier';
+import { whenQuietlyIdle } from './idle_time';
 import type { AttachedPager, PageController } from './page_controller';
 import { PageInView, usePageInView } from './page_in_view';
 
@@ -16,6 +17,12 @@ interface PagerProps {
    * view (usePageInView) and stop what only a page on screen does.
    */
   keptPage?: number;
+  /**
+   * Given, the pages out of view are built ahead once it has resolved, one at a time in idle
+   * time while the pager is still: inert and told that they are out of view, so that a swipe
+   * only shows them. A page that leaves view is closed as ever, and built afresh again later.
+   */
+  buildAheadAfter?: () => Promise<unknown>;
   /** Told as soon as the nearest whole page changes, during a drag or an animation. */
   onPageChanged?: (index: number) => void;
   label?: string;
@@ -23,6 +30,8 @@ interface PagerProps {
   pageNames?: readonly (string | undefined)[];
 }
 
+/** How long the pager must have been still before a page is built ahead, in milliseconds. */
+const STILL_BEFORE_BUILD_MS = 250;
 /** The longest an animation waits for the browser's own scroll to end, in milliseconds. */
 const SETTLE_TIMEOUT_MS = 500;
 /** How long a move by an arrow key takes, in milliseconds: as long as the return to home. */
@@ -44,8 +53,9 @@ function pagesInView(pos: number, pageCount: number): [number, number] {
  * One whole page at a time, dragged with the browser's own scrolling and snapping (native
  * momentum on a phone); moves asked for by the controller animate the scroll position, or jump.
  * A pager on a page that is wholly out of view is off screen: its controller lets go of it,
- * it goes back to its initial page at once and only its kept page stays built, so that it
- * shows as a pager built afresh when its page comes back into view.
+ * it goes back to its initial page at once and every page it showed is closed (its kept page
+ * stays built, as do pages built ahead and not shown since), so that it shows as a pager built
+ * afresh when its page comes back into view.
  * For the keyboard, a focused pager moves by a page with the arrow keys of its axis (an outer
  * pager takes those of its own axis from a focused inner one), stopping at its ends; screen
  * readers scroll it with their own scroll actions, which the browser's scrolling answers.
@@ -56,6 +66,7 @@ export function Pager({
   pageCount,
   renderPage,
   keptPage,
+  buildAheadAfter,
   onPageChanged,
   label,
   pageNames,
@@ -71,6 +82,12 @@ export function Pager({
   latest.current = { onPageChanged, pageCount };
   const onScreenNow = useRef(onScreen);
   onScreenNow.current = onScreen;
+  /** Pages built ahead that have not been in view since. */
+  const builtAhead = useRef(new Set<number>());
+  const [buildsAhead, setBuildsAhead] = useState(0);
+  /** Whether nothing moves the pager: no finger on it, no scroll for a while, no animation. */
+  const isStill = useRef<() => boolean>(() => true);
+  const [mayBuildAhead, setMayBuildAhead] = useState(false);
 
   useLayoutEffect(() => {
     const el = element.current!;
@@ -83,6 +100,10 @@ export function Pager({
     };
     let page = controller.initialPage;
     let animation = 0;
+    let lastMoved = -Infinity;
+    let fingerDown = false;
+    isStill.current = () =>
+      !fingerDown && !animation && performance.now() - lastMoved >= STILL_BEFORE_BUILD_MS;
     /** The page size the scroll position was last set or read for (0: not measured yet). */
     let knownSize = 0;
     // A scroll that the browser still drives (a fling, the snap after a finger left) goes on
@@ -131,6 +152,7 @@ export function Pager({
         return;
       }
       knownSize = now;
+      lastMoved = performance.now();
       if (!animation) settling = canWaitForScrollEnd;
       const pos = getScroll() / now;
       const [first, last] = pagesInView(pos, latest.current.pageCount);
@@ -203,7 +225,18 @@ export function Pager({
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', onScrollEnd);
     // A finger on the pager takes over from an animation.
-    el.addEventListener('pointerdown', stopAnimation, { passive: true });
+    const onPointerDown = () => {
+      fingerDown = true;
+      stopAnimation();
+    };
+    // The browser cancels a finger's pointer once it scrolls; the scroll then counts as moving.
+    const onPointerUp = () => {
+      fingerDown = false;
+      lastMoved = performance.now();
+    };
+    el.addEventListener('pointerdown', onPointerDown, { passive: true });
+    el.addEventListener('pointerup', onPointerUp, { passive: true });
+    el.addEventListener('pointercancel', onPointerUp, { passive: true });
     const onKey = (event: KeyboardEvent) => {
       const step = KEY_STEPS[axis][event.key];
       const target = event.target as Element;
@@ -224,17 +257,38 @@ export function Pager({
       resize.disconnect();
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', onScrollEnd);
-      el.removeEventListener('pointerdown', stopAnimation);
+      el.removeEventListener('pointerdown', onPointerDown);
+      el.removeEventListener('pointerup', onPointerUp);
+      el.removeEventListener('pointercancel', onPointerUp);
+      isStill.current = () => true;
       el.removeEventListener('keydown', onKey);
     };
   }, [axis, controller]);
 
   useLayoutEffect(() => showOnScreen.current(onScreen), [onScreen]);
 
+  // Effects run after the first paint: building ahead waits at least for that.
+  useEffect(() => {
+    if (!buildAheadAfter) return;
+    let current = true;
+    void buildAheadAfter().then(() => {
+      if (current) setMayBuildAhead(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [buildAheadAfter]);
+
   const pages = [];
+  let unbuilt = -1;
   for (let i = 0; i < pageCount; i++) {
     const inSight = onScreen && i >= inView[0] && i <= inView[1];
-    // The kept page out of view takes no focus and is left out of the accessibility tree.
+    // In view, a page built ahead is the page shown; once it leaves view it is closed.
+    if (inSight) builtAhead.current.delete(i);
+    const built = inSight || i === keptPage || builtAhead.current.has(i);
+    if (!built && unbuilt < 0) unbuilt = i;
+    // A built page out of view takes no focus and is left out of the accessibility tree; the
+    // page itself stays there by its name.
     pages.push(
       <div
         class="page"
@@ -242,14 +296,25 @@ export function Pager({
         data-page={i}
         role={pageNames?.[i] ? 'region' : undefined}
         aria-label={pageNames?.[i]}
-        inert={!inSight && i === keptPage}
       >
-        <PageInView.Provider value={inSight}>
-          {inSight || i === keptPage ? renderPage(i) : null}
-        </PageInView.Provider>
+        <div class="page-body" inert={built && !inSight}>
+          <PageInView.Provider value={inSight}>{built ? renderPage(i) : null}</PageInView.Provider>
+        </div>
       </div>,
     );
   }
+
+  const nextToBuild = mayBuildAhead ? unbuilt : -1;
+  useEffect(() => {
+    if (nextToBuild < 0) return;
+    return whenQuietlyIdle(
+      () => {
+        builtAhead.current.add(nextToBuild);
+        setBuildsAhead((count) => count + 1);
+      },
+      () => isStill.current(),
+    );
+  }, [nextToBuild, buildsAhead]);
   return (
     <div ref={element} class={`pager pager-${axis}`} role="group" aria-label={label} tabIndex={0}>
       {pages}
