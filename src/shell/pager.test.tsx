@@ -161,6 +161,7 @@ describe('a pager inside a page', () => {
 });
 
 describe('pages built ahead', () => {
+  let epoch = performance.now();
   /** The idle callbacks asked for, run by hand with the idle time given. */
   function idleTime() {
     const waiting: ((deadline: { timeRemaining(): number }) => void)[] = [];
@@ -169,7 +170,8 @@ describe('pages built ahead', () => {
       return waiting.length;
     });
     vi.stubGlobal('cancelIdleCallback', () => undefined);
-    let now = 1000;
+    // Later than any moment an earlier test left behind.
+    let now = (epoch += 1e7);
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     return {
       /** Runs what waits for idle time, given `ms` of it, after `later` ms of stillness. */
@@ -223,20 +225,27 @@ describe('pages built ahead', () => {
     expect(mounted.mock.calls).toEqual([['page 1'], ['page 0'], ['page 2']]);
   });
 
-  it('are not built while the pager moves or a finger is on it', async () => {
+  it('are not built while a pager moves or a finger or the mouse is down', async () => {
     const idle = idleTime();
     const { container } = built();
     await act(() => Promise.resolve());
+    const unbuilt = ['-', 'page 1', '-'];
     await scrollTo(container, 1);
     await idle.pass(50, 100);
-    expect(pages(container)).toEqual(['-', 'page 1', '-']);
+    expect(pages(container)).toEqual(unbuilt);
+    // A finger stays down after the browser has cancelled its pointer for a scroll.
     const pager = container.querySelector<HTMLElement>('.pager-x')!;
-    fireEvent.pointerDown(pager);
+    fireEvent.touchStart(pager, { touches: [{ identifier: 1 }] });
+    fireEvent.pointerCancel(pager, { pointerType: 'touch' });
     await idle.pass(50, 1000);
-    expect(pages(container)).toEqual(['-', 'page 1', '-']);
-    fireEvent.pointerCancel(pager);
+    expect(pages(container)).toEqual(unbuilt);
+    fireEvent.touchEnd(pager, { touches: [] });
+    fireEvent.pointerDown(pager, { pointerType: 'mouse' });
+    await idle.pass(50, 1000);
+    expect(pages(container)).toEqual(unbuilt);
+    fireEvent.pointerUp(pager, { pointerType: 'mouse' });
     await idle.pass(50, 100);
-    expect(pages(container)).toEqual(['-', 'page 1', '-']);
+    expect(pages(container)).toEqual(unbuilt);
     await idle.pass(50, 200);
     expect(pages(container)[0]).toBe('page 0 away (inert)');
   });

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ease, type TimingCurve } from './cubic_bezier';
-import { whenQuietlyIdle } from './idle_time';
+import { noteMovement, whenStillAndIdle } from './idle_time';
 import type { AttachedPager, PageController } from './page_controller';
 import { PageInView, usePageInView } from './page_in_view';
 
@@ -19,7 +19,7 @@ interface PagerProps {
   keptPage?: number;
   /**
    * Given, the pages out of view are built ahead once it has resolved, one at a time in idle
-   * time while the pager is still: inert and told that they are out of view, so that a swipe
+   * time while the screen is still: inert and told that they are out of view, so that a swipe
    * only shows them. A page that leaves view is closed as ever, and built afresh again later.
    */
   buildAheadAfter?: () => Promise<unknown>;
@@ -30,8 +30,6 @@ interface PagerProps {
   pageNames?: readonly (string | undefined)[];
 }
 
-/** How long the pager must have been still before a page is built ahead, in milliseconds. */
-const STILL_BEFORE_BUILD_MS = 250;
 /** The longest an animation waits for the browser's own scroll to end, in milliseconds. */
 const SETTLE_TIMEOUT_MS = 500;
 /** How long a move by an arrow key takes, in milliseconds: as long as the return to home. */
@@ -85,8 +83,6 @@ export function Pager({
   /** Pages built ahead that have not been in view since. */
   const builtAhead = useRef(new Set<number>());
   const [buildsAhead, setBuildsAhead] = useState(0);
-  /** Whether nothing moves the pager: no finger on it, no scroll for a while, no animation. */
-  const isStill = useRef<() => boolean>(() => true);
   const [mayBuildAhead, setMayBuildAhead] = useState(false);
 
   useLayoutEffect(() => {
@@ -100,10 +96,6 @@ export function Pager({
     };
     let page = controller.initialPage;
     let animation = 0;
-    let lastMoved = -Infinity;
-    let fingerDown = false;
-    isStill.current = () =>
-      !fingerDown && !animation && performance.now() - lastMoved >= STILL_BEFORE_BUILD_MS;
     /** The page size the scroll position was last set or read for (0: not measured yet). */
     let knownSize = 0;
     // A scroll that the browser still drives (a fling, the snap after a finger left) goes on
@@ -152,7 +144,7 @@ export function Pager({
         return;
       }
       knownSize = now;
-      lastMoved = performance.now();
+      noteMovement();
       if (!animation) settling = canWaitForScrollEnd;
       const pos = getScroll() / now;
       const [first, last] = pagesInView(pos, latest.current.pageCount);
@@ -225,18 +217,7 @@ export function Pager({
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', onScrollEnd);
     // A finger on the pager takes over from an animation.
-    const onPointerDown = () => {
-      fingerDown = true;
-      stopAnimation();
-    };
-    // The browser cancels a finger's pointer once it scrolls; the scroll then counts as moving.
-    const onPointerUp = () => {
-      fingerDown = false;
-      lastMoved = performance.now();
-    };
-    el.addEventListener('pointerdown', onPointerDown, { passive: true });
-    el.addEventListener('pointerup', onPointerUp, { passive: true });
-    el.addEventListener('pointercancel', onPointerUp, { passive: true });
+    el.addEventListener('pointerdown', stopAnimation, { passive: true });
     const onKey = (event: KeyboardEvent) => {
       const step = KEY_STEPS[axis][event.key];
       const target = event.target as Element;
@@ -257,10 +238,7 @@ export function Pager({
       resize.disconnect();
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', onScrollEnd);
-      el.removeEventListener('pointerdown', onPointerDown);
-      el.removeEventListener('pointerup', onPointerUp);
-      el.removeEventListener('pointercancel', onPointerUp);
-      isStill.current = () => true;
+      el.removeEventListener('pointerdown', stopAnimation);
       el.removeEventListener('keydown', onKey);
     };
   }, [axis, controller]);
@@ -307,13 +285,10 @@ export function Pager({
   const nextToBuild = mayBuildAhead ? unbuilt : -1;
   useEffect(() => {
     if (nextToBuild < 0) return;
-    return whenQuietlyIdle(
-      () => {
-        builtAhead.current.add(nextToBuild);
-        setBuildsAhead((count) => count + 1);
-      },
-      () => isStill.current(),
-    );
+    return whenStillAndIdle(() => {
+      builtAhead.current.add(nextToBuild);
+      setBuildsAhead((count) => count + 1);
+    });
   }, [nextToBuild, buildsAhead]);
   return (
     <div ref={element} class={`pager pager-${axis}`} role="group" aria-label={label} tabIndex={0}>
