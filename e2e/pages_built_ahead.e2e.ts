@@ -4,6 +4,7 @@ import {
   expectFrameAt,
   fingerFlick,
   fingerTap,
+  holdLaterScreens,
   launcher,
   navButton,
   saveScreen,
@@ -185,17 +186,6 @@ test('the planner built ahead saves as it leaves, and comes back on today as sto
     'l:["Call mum::1"]',
   );
 });
-
-/** Holds the later screens' chunk until the result is called. */
-async function holdLaterScreens(page: Page): Promise<() => void> {
-  let release = () => undefined as void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/later_screens-[^/]*\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Holds the pager halfway to the all-apps page, as a finger does mid-swipe; yields a look. */
 async function halfway(page: Page): Promise<Buffer> {

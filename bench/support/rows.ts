@@ -114,15 +114,9 @@ export function countRow(
   floor: readonly number[],
   target?: (row: Summary) => BenchRow['target'],
 ): BenchRow {
-  const { floor: label, ...rest } = fields;
-  const summary = { median: median(samples), p90: p90(samples), ratio: null };
-  return {
-    ...rest,
-    ...summary,
-    samples,
-    baseline: { label, value: median(floor), samples: floor },
-    target: target?.(summary) ?? null,
-  };
+  const row = pairedRow(fields, samples, floor);
+  const summary = { median: row.median, p90: row.p90!, ratio: null };
+  return { ...row, ratio: null, target: target?.(summary) ?? null };
 }
 
 /** A row of a single measurement. */
