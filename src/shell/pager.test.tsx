@@ -53,6 +53,28 @@ describe('Pager', () => {
     await scrollTo(container, 1);
     expect(pages(container)).toEqual(['-', 'page 1', '-']);
   });
+
+  it('draws again only the page that comes into view or leaves it', async () => {
+    const drawn: number[] = [];
+    const { container } = render(
+      <Pager
+        axis="x"
+        controller={new PageController(1)}
+        pageCount={3}
+        keptPage={1}
+        renderPage={(i) => {
+          drawn.push(i);
+          return `page ${i}`;
+        }}
+      />,
+    );
+    drawn.length = 0;
+    await scrollTo(container, 1.5);
+    await scrollTo(container, 1.7);
+    expect(drawn).toEqual([2]);
+    await scrollTo(container, 2);
+    expect(drawn).toEqual([2, 1]);
+  });
 });
 
 describe('a pager inside a page', () => {

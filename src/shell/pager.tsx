@@ -1,4 +1,4 @@
-import type { ComponentChildren } from 'preact';
+import { Component, type ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ease, type TimingCurve } from './cubic_bezier';
 import { noteMovement, whenStillAndIdle } from './idle_time';
@@ -39,6 +39,32 @@ const KEY_STEPS: Record<'x' | 'y', Record<string, number>> = {
   x: { ArrowLeft: -1, ArrowRight: 1 },
   y: { ArrowUp: -1, ArrowDown: 1 },
 };
+
+interface PageBodyProps {
+  index: number;
+  inSight: boolean;
+  built: boolean;
+  render: (index: number) => ComponentChildren;
+}
+
+/**
+ * What a page holds, drawn again only when the page comes into view or leaves it, or the
+ * pager is given new pages: a scroll that brings one page into view draws only that page.
+ */
+class PageBody extends Component<PageBodyProps> {
+  override shouldComponentUpdate(next: PageBodyProps): boolean {
+    const now = this.props;
+    return next.inSight !== now.inSight || next.built !== now.built || next.render !== now.render;
+  }
+
+  override render({ index, inSight, built, render }: PageBodyProps) {
+    return (
+      <div class="page-body" inert={built && !inSight}>
+        <PageInView.Provider value={inSight}>{built ? render(index) : null}</PageInView.Provider>
+      </div>
+    );
+  }
+}
 
 /** Pages that some part of lies in view at scroll position `pos` (in pages). */
 function pagesInView(pos: number, pageCount: number): [number, number] {
@@ -275,9 +301,7 @@ export function Pager({
         role={pageNames?.[i] ? 'region' : undefined}
         aria-label={pageNames?.[i]}
       >
-        <div class="page-body" inert={built && !inSight}>
-          <PageInView.Provider value={inSight}>{built ? renderPage(i) : null}</PageInView.Provider>
-        </div>
+        <PageBody index={i} inSight={inSight} built={built} render={renderPage} />
       </div>,
     );
   }
