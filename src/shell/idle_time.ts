@@ -55,10 +55,11 @@ function isStill(): boolean {
 }
 
 /**
- * Runs `task` in the first long idle period while the screen is still, so that work the user
- * does not wait for runs while nothing moves. Yields a function that cancels it.
+ * Runs `task` in the first long idle period while the screen is still and `wanted()` holds,
+ * so that work the user does not wait for runs while nothing moves. Yields a function that
+ * cancels it.
  */
-export function whenStillAndIdle(task: () => void): () => void {
+export function whenStillAndIdle(task: () => void, wanted: () => boolean): () => void {
   watchInput();
   const idle = window as IdleWindow;
   let handle = 0;
@@ -73,7 +74,7 @@ export function whenStillAndIdle(task: () => void): () => void {
   };
   const onIdle = (deadline: IdleDeadline) => {
     if (cancelled) return;
-    if (deadline.timeRemaining() >= LONG_IDLE_MS && isStill()) task();
+    if (deadline.timeRemaining() >= LONG_IDLE_MS && isStill() && wanted()) task();
     else ask();
   };
   ask();

@@ -28,6 +28,10 @@ export function PageFrame({ state }: { state: StrellerState }) {
     shownPage.current!.textContent = ACROSS[across] ?? DOWN[state.verticalPageController.page];
   };
   useLayoutEffect(() => uiThemes.goFullscreen());
+  // Every other page is reached from the home page: pages are built ahead only while it shows,
+  // never under a return to it or a look at another page.
+  const onHomePage = () =>
+    state.horizontalPageController.page === 1 && state.verticalPageController.page === 0;
 
   return (
     <div
@@ -48,6 +52,7 @@ export function PageFrame({ state }: { state: StrellerState }) {
         pageCount={3}
         keptPage={1}
         buildAheadAfter={preloadScreens}
+        buildAheadWhile={onHomePage}
         onPageChanged={(index) => {
           state.onHorizontalPageChanged(index);
           announce();
@@ -64,6 +69,7 @@ export function PageFrame({ state }: { state: StrellerState }) {
               pageCount={2}
               keptPage={0}
               buildAheadAfter={preloadScreens}
+              buildAheadWhile={onHomePage}
               // Off screen it goes back to the home page unseen: nothing to announce.
               onPageChanged={() => state.horizontalPageController.page === 1 && announce()}
               renderPage={(inner) =>

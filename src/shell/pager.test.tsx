@@ -204,7 +204,7 @@ describe('pages built ahead', () => {
     };
   }
 
-  function built() {
+  function built(wanted = () => true) {
     const closed = vi.fn();
     const mounted = vi.fn();
     function Page({ name }: { name: string }) {
@@ -221,6 +221,7 @@ describe('pages built ahead', () => {
         pageCount={3}
         keptPage={1}
         buildAheadAfter={() => Promise.resolve()}
+        buildAheadWhile={wanted}
         renderPage={(i) => <Page name={`page ${i}`} />}
       />,
     );
@@ -245,6 +246,19 @@ describe('pages built ahead', () => {
     await idle.pass();
     expect(pages(container)).toEqual(['page 0 away (inert)', 'page 1', 'page 2 away (inert)']);
     expect(mounted.mock.calls).toEqual([['page 1'], ['page 0'], ['page 2']]);
+  });
+
+  it('wait while they are of no use', async () => {
+    const idle = idleTime();
+    let wanted = false;
+    const { container } = built(() => wanted);
+    await act(() => Promise.resolve());
+    await idle.pass();
+    await idle.pass();
+    expect(pages(container)).toEqual(['-', 'page 1', '-']);
+    wanted = true;
+    await idle.pass();
+    expect(pages(container)).toEqual(['page 0 away (inert)', 'page 1', '-']);
   });
 
   it('are not built while a pager moves or a finger or the mouse is down', async () => {

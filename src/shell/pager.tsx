@@ -23,6 +23,8 @@ interface PagerProps {
    * only shows them. A page that leaves view is closed as ever, and built afresh again later.
    */
   buildAheadAfter?: () => Promise<unknown>;
+  /** Whether building ahead is of use now, asked in each idle period; always when not given. */
+  buildAheadWhile?: () => boolean;
   /** Told as soon as the nearest whole page changes, during a drag or an animation. */
   onPageChanged?: (index: number) => void;
   label?: string;
@@ -91,6 +93,7 @@ export function Pager({
   renderPage,
   keptPage,
   buildAheadAfter,
+  buildAheadWhile,
   onPageChanged,
   label,
   pageNames,
@@ -102,8 +105,8 @@ export function Pager({
     controller.initialPage,
     controller.initialPage,
   ]);
-  const latest = useRef({ onPageChanged, pageCount });
-  latest.current = { onPageChanged, pageCount };
+  const latest = useRef({ onPageChanged, pageCount, buildAheadWhile });
+  latest.current = { onPageChanged, pageCount, buildAheadWhile };
   const onScreenNow = useRef(onScreen);
   onScreenNow.current = onScreen;
   /** Pages built ahead that have not been in view since. */
@@ -309,10 +312,13 @@ export function Pager({
   const nextToBuild = mayBuildAhead ? unbuilt : -1;
   useEffect(() => {
     if (nextToBuild < 0) return;
-    return whenStillAndIdle(() => {
-      builtAhead.current.add(nextToBuild);
-      setBuildsAhead((count) => count + 1);
-    });
+    return whenStillAndIdle(
+      () => {
+        builtAhead.current.add(nextToBuild);
+        setBuildsAhead((count) => count + 1);
+      },
+      () => latest.current.buildAheadWhile?.() ?? true,
+    );
   }, [nextToBuild, buildsAhead]);
   return (
     <div ref={element} class={`pager pager-${axis}`} role="group" aria-label={label} tabIndex={0}>
