@@ -77,7 +77,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       target: 'es2022',
       modulePreload: { polyfill: false },
       rolldownOptions: {
-        input: ['home.html', 'search.html', 'folder.html'].map((page) =>
+        input: ['home.html', 'search.html', 'folder.html', 'pages.html'].map((page) =>
           join(FLOOR_SOURCE_DIR, page),
         ),
       },

@@ -1,14 +1,31 @@
 import { expect, test } from '@playwright/test';
 import { preparedPhone } from './support/arrangement';
-import { navButton, showPage, startLauncher } from './support/launcher';
+import {
+  navButton,
+  showPage,
+  startHomePage,
+  startLauncher,
+  type StartedLauncher,
+} from './support/launcher';
+import { FLOOR_PAGES_PAGE } from './support/paths';
 import { openPhone, RATES } from './support/phone';
 import { homePressTiming, installHomePressProbe } from './support/probes';
-import { FRAME_BASELINE, FRAME_BUDGET_MS, repeat, report, sampledRow } from './support/rows';
+import {
+  FRAME_BASELINE,
+  FRAME_BUDGET_MS,
+  pairedRow,
+  ratioTarget,
+  repeat,
+  report,
+  sampledRow,
+} from './support/rows';
 import { max } from './support/stats';
 
 const APPS = 1000;
 /** The return to the home page, in milliseconds. */
 const RETURN_MS = 300;
+/** How much later than its floor's the launcher's return may come to rest. */
+const REST_RATIO = 1.05;
 /** A task longer than this blocks the main thread noticeably, in milliseconds. */
 const LONG_TASK_MS = 50;
 
@@ -17,8 +34,8 @@ test.describe.configure({ mode: 'serial' });
 for (const rate of RATES) {
   test(`Home press from the all-apps page, ${APPS} apps at ${rate}x`, async ({ browser }) => {
     const phone = await openPhone(browser, await preparedPhone(browser, APPS));
-    const runs = await repeat(async () => {
-      const launcher = await startLauncher(phone, rate, APPS);
+    const press = async (start: () => Promise<StartedLauncher>) => {
+      const launcher = await start();
       const { page } = launcher;
       await showPage(page, 2);
       await expect(page.locator('.all-apps-page .virtual-row').first()).toBeVisible();
@@ -28,7 +45,13 @@ for (const rate of RATES) {
       const timing = await homePressTiming(page);
       await launcher.close();
       return timing;
-    });
+    };
+    // Each run presses Home in the launcher and then in the floor on the same phone.
+    const pairs = await repeat(async () => ({
+      launcher: await press(() => startLauncher(phone, rate, APPS)),
+      floor: await press(() => startHomePage(phone, rate, FLOOR_PAGES_PAGE)),
+    }));
+    const runs = pairs.map((pair) => pair.launcher);
 
     const fields = { section: 'Home press', rate } as const;
     await report(
@@ -41,6 +64,14 @@ for (const rate of RATES) {
       sampledRow(
         { ...fields, label: 'frames over budget in the return', unit: 'frames', baseline: null },
         runs.map((run) => run.frames.filter((frame) => frame > 1.5 * FRAME_BUDGET_MS).length),
+      ),
+    );
+    await report(
+      pairedRow(
+        { ...fields, label: 'from the press to the frame at rest', unit: 'ms', floor: 'floor' },
+        runs.map((run) => run.toRest),
+        pairs.map((pair) => pair.floor.toRest),
+        ({ ratio }) => (rate === 4 ? ratioTarget(ratio, REST_RATIO) : null),
       ),
     );
     await report(

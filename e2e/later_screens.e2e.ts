@@ -1,19 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectFrameAt, launcher, longPress, navButton, startLauncher, swipe } from './support';
+import { expect, test } from '@playwright/test';
+import {
+  expectFrameAt,
+  holdLaterScreens,
+  launcher,
+  longPress,
+  navButton,
+  startLauncher,
+  swipe,
+} from './support';
 
 // The screens that the first frame does not show come in a chunk fetched right after it. Here
 // that chunk is held back, as a slow phone might leave it, and a finger gets there first.
-
-/** Holds the later screens' chunk until the result is called. */
-async function holdLaterScreens(page: Page): Promise<() => void> {
-  let release = () => undefined as void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/later_screens-[^/]*\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 test('an option sheet asked for before its chunk came opens at once, Back closes it, and it fills in on arrival', async ({
   page,

@@ -30,11 +30,13 @@ test.describe('the planner swiped away sideways is closed', () => {
       const task = launcher(page).locator('.task-list [role=checkbox]');
       await fingerTap(task);
       await expect(task).toHaveAttribute('aria-checked', 'true');
+      const shown = await launcher(page).locator('.planner-page').elementHandle();
 
       await swipe(page, direction);
       await expectFrameAt(page, side);
       await expect.poll(() => storedDay(page)).toBe('l:["Call mum::1"]');
-      await expect(launcher(page).locator('.planner-page')).toHaveCount(0);
+      // Closed: a planner built ahead again later is another one.
+      await expect.poll(() => shown!.evaluate((el) => el.isConnected)).toBe(false);
 
       await swipe(page, direction === 'left' ? 'right' : 'left');
       await expectFrameAt(page, 1, 0);
@@ -162,7 +164,8 @@ test.describe('Home pressed in another app brings Strell back on the home page a
       expect(await framePosition(page)).toEqual({ h: 1, v: 0 });
       await page.waitForTimeout(400);
       expect(await framePosition(page)).toEqual({ h: 1, v: 0 });
-      await expect(launcher(page).locator('.planner-page')).toHaveCount(0);
+      // Out of view: not built, or built ahead and inert.
+      await expect(launcher(page).locator('.page-body:not([inert]) .planner-page')).toHaveCount(0);
     });
   }
 });

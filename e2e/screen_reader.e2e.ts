@@ -54,10 +54,12 @@ test.describe('with a screen reader', () => {
     expect(buttons).toContain('Battery 76 percent');
     expect(buttons).toEqual(expect.arrayContaining(['Camera', 'Spotify']));
     expect(buttons.some((name) => /^\d\d:\d\d$/.test(name))).toBe(true);
-    // The pager says what it is; every page is in it by its name, built while in view.
+    // The pager says what it is; every page is in it by its name, reached only while in view.
     await expect(frame.getByRole('group', { name: 'Pages' })).toBeVisible();
     await expect(frame.getByRole('group', { name: 'Home and planner' })).toBeVisible();
-    await expect(frame.getByRole('region', { name: 'Folders' })).toBeEmpty();
+    await expect(frame.getByRole('region', { name: 'Folders' })).toMatchAriaSnapshot(
+      '- region "Folders"',
+    );
     const regions = (await chromiumNames(page, 'region')).sort();
     expect(regions).toEqual(['All apps', 'Folders', 'Home', 'Planner']);
   });

@@ -252,3 +252,17 @@ export async function addTask(page: Page, text: string): Promise<void> {
   await fingerTap(page.getByRole('button', { name: 'Add', exact: true }));
   await expect(launcher(page).getByText(text, { exact: true })).toBeVisible();
 }
+
+/**
+ * Holds back the chunk of the screens that the first frame does not show, as a slow phone
+ * might, until the result is called.
+ */
+export async function holdLaterScreens(page: Page): Promise<() => void> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/later_screens-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}

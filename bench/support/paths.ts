@@ -42,3 +42,5 @@ export const FLOOR_PHONE_HOME_PAGE = '/floor/home.html?bridge';
 export const FLOOR_SEARCH_PAGE = '/floor/search.html';
 /** The folders page and a folder's window with plain DOM calls: the floor of opening one. */
 export const FLOOR_FOLDER_PAGE = '/floor/folder.html';
+/** The launcher's four pages in two pagers with plain DOM calls: the floor of a swipe and of Home. */
+export const FLOOR_PAGES_PAGE = '/floor/pages.html';

@@ -38,6 +38,16 @@ export interface HomePressTiming {
   readonly frames: readonly number[];
   /** Durations of the long tasks (over 50 ms) that ran in that time. */
   readonly longTasks: readonly number[];
+  /** From the press to the frame in which the pager rests on the home page. */
+  readonly toRest: number;
+}
+
+/** The frames of a finger's swipe from one page to the next. */
+export interface SwipeTiming {
+  /** Intervals between consecutive frames, from the first after the finger went down until the pager rests. */
+  readonly frames: readonly number[];
+  /** Durations of the long tasks (over 50 ms) that ran in that time. */
+  readonly longTasks: readonly number[];
 }
 
 interface BenchWindow {
@@ -45,6 +55,7 @@ interface BenchWindow {
   __benchFolder?: FolderTiming;
   __benchRebuild?: number;
   __benchHomePress?: HomePressTiming;
+  __benchSwipe?: SwipeTiming;
 }
 
 /** Waits for the console line of the named probe and yields what it told. */
@@ -269,6 +280,7 @@ export function installHomePressProbe(durationMillis: number): void {
         }
         bench.__benchHomePress = {
           frames,
+          toRest: now - pressedAt,
           longTasks: longTasks
             .filter((task) => task.startTime + task.duration >= pressedAt)
             .map((task) => task.duration),
@@ -369,4 +381,65 @@ export async function folderTiming(page: Page): Promise<FolderTiming> {
     { polling: 20, timeout: PROBE_TIMEOUT_MS },
   );
   return (await result.jsonValue()) as FolderTiming;
+}
+
+/** The pager a swipe moves, and the page it is to rest on. */
+export interface SwipeGoal {
+  readonly axis: 'x' | 'y';
+  readonly page: number;
+}
+
+/**
+ * Starts timing the next swipe into `__benchSwipe`: every frame from the finger's touch until
+ * the pager of the axis rests on the page (three frames in a row there after the lift, so that
+ * the snap has ended), and the long tasks that ran meanwhile.
+ */
+export function installSwipeProbe(goal: SwipeGoal): void {
+  const bench = window as unknown as BenchWindow;
+  bench.__benchSwipe = undefined;
+  const longTasks: PerformanceEntry[] = [];
+  new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({
+    type: 'longtask',
+  });
+  const pager = document.querySelector<HTMLElement>(`.pager-${goal.axis}`)!;
+  const offset = () => (goal.axis === 'x' ? pager.scrollLeft : pager.scrollTop);
+  const size = () => (goal.axis === 'x' ? pager.clientWidth : pager.clientHeight);
+  let lifted = false;
+  document.addEventListener('touchend', () => (lifted = true), { capture: true, once: true });
+  document.addEventListener(
+    'touchstart',
+    (event) => {
+      const touchedAt = event.timeStamp;
+      const frames: number[] = [];
+      let last: number | null = null;
+      let still = 0;
+      const frame = (now: number) => {
+        if (last !== null) frames.push(now - last);
+        last = now;
+        still = lifted && Math.abs(offset() - goal.page * size()) < 1 ? still + 1 : 0;
+        if (still < 3) {
+          requestAnimationFrame(frame);
+          return;
+        }
+        bench.__benchSwipe = {
+          frames,
+          longTasks: longTasks
+            .filter((task) => task.startTime + task.duration >= touchedAt)
+            .map((task) => task.duration),
+        };
+      };
+      requestAnimationFrame(frame);
+    },
+    { capture: true, once: true, passive: true },
+  );
+}
+
+/** Waits for the swipe probe's result. */
+export async function swipeTiming(page: Page): Promise<SwipeTiming> {
+  const result = await page.waitForFunction(
+    () => (window as unknown as BenchWindow).__benchSwipe,
+    undefined,
+    { polling: 50, timeout: PROBE_TIMEOUT_MS },
+  );
+  return (await result.jsonValue()) as SwipeTiming;
 }

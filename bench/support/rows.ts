@@ -17,6 +17,7 @@ export const SECTIONS = [
   'Folder',
   'Rebuild',
   'Home press',
+  'Swipe',
   'Memory',
   'Size',
 ] as const;
@@ -104,6 +105,21 @@ export function pairedRow(
   };
 }
 
+/**
+ * A row of counts measured run for run beside its floor, where the floor's may be none: its
+ * baseline is the floor's median, and it has no ratio.
+ */
+export function countRow(
+  fields: Omit<RowFields, 'baseline'> & { readonly floor: string },
+  samples: readonly number[],
+  floor: readonly number[],
+  target?: (row: Summary) => BenchRow['target'],
+): BenchRow {
+  const row = pairedRow(fields, samples, floor);
+  const summary = { median: row.median, p90: row.p90!, ratio: null };
+  return { ...row, ratio: null, target: target?.(summary) ?? null };
+}
+
 /** A row of a single measurement. */
 export function singleRow(
   fields: RowFields,
@@ -135,10 +151,13 @@ export async function reportFacts(facts: BenchFacts): Promise<void> {
 }
 
 /**
- * Runs `measure` once per warm-up and `runs` times (RUNS unless a case asks for more); yields
- * the measured runs' results.
+ * Runs `measure` once per warm-up and `runs` times (RUNS unless a case needs more); yields the
+ * measured runs' results.
  */
-export async function repeat<T>(measure: (run: number) => Promise<T>, runs = RUNS): Promise<T[]> {
+export async function repeat<T>(
+  measure: (run: number) => Promise<T>,
+  runs: number = RUNS,
+): Promise<T[]> {
   for (let i = 0; i < WARM_UPS; i++) await measure(-1 - i);
   const results: T[] = [];
   for (let run = 0; run < runs; run++) results.push(await measure(run));

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { cssColor } from '../extensions/hex_color';
 import { allApplications } from '../models/all_applications';
 import { appSortingTypes, settings, sortingTypeText } from '../models/settings';
@@ -8,6 +8,7 @@ import type { InstalledApp } from '../platform/types';
 import { useBuildContext } from '../shell/build_context';
 import { StrellerState, type BuildContext } from '../shell/streller_state';
 import { answerLongPress } from '../shell/long_press';
+import { usePageInView } from '../shell/page_in_view';
 import { useRedraw } from '../shell/use_redraw';
 import { openApplicationOptions } from '../widgets/application_options_opener';
 import { appEntryStyle, openApp } from '../widgets/app_entry';
@@ -36,8 +37,20 @@ export function AllApplicationPage() {
   const searchFocus = useRef<HTMLInputElement>(null);
   const theme = uiThemes.theme;
   const text = cssColor(theme.textColor);
+  const inView = usePageInView();
 
+  // Built ahead of the user's arrival, the page shows on arrival what a page built then would:
+  // the catalogue as it is by then (a return to the foreground may have read it anew).
+  const builtFrom = useRef(shownApps);
+  useLayoutEffect(() => {
+    if (!inView || sameApps(builtFrom.current, allApplications.applications)) return;
+    builtFrom.current = [...allApplications.applications];
+    setShownApps(builtFrom.current);
+  }, [inView]);
+
+  // The keyboard's rule counts from the page's arrival in view, not from its build.
   useEffect(() => {
+    if (!inView) return;
     const streller = StrellerState.of(context);
     let frame = 0;
     const timer = setTimeout(() => {
@@ -52,7 +65,7 @@ export function AllApplicationPage() {
       clearTimeout(timer);
       cancelAnimationFrame(frame);
     };
-  }, [context]);
+  }, [context, inView]);
 
   // The rows take the theme's text colour when they are made: another theme makes them anew.
   const rows = useMemo(
@@ -119,6 +132,11 @@ export function AllApplicationPage() {
       />
     </div>
   );
+}
+
+/** Whether the two lists hold the same records in the same order. */
+function sameApps(a: readonly InstalledApp[], b: readonly InstalledApp[]): boolean {
+  return a.length === b.length && a.every((app, i) => app === b[i]);
 }
 
 /** The sort menu under its button; a choice is stored and the launcher rebuilt. */

@@ -5,6 +5,7 @@ import { settings } from '../models/settings';
 import { uiThemes } from '../models/ui';
 import { logFailure } from '../platform/index';
 import { useBuildContext } from '../shell/build_context';
+import { usePageInView } from '../shell/page_in_view';
 import { StrellerState, type BuildContext } from '../shell/streller_state';
 import { useRedraw } from '../shell/use_redraw';
 import type { ShellWindow } from '../shell/window_stack';
@@ -27,6 +28,10 @@ export function PlannerPage() {
   const [firstLoadFailed, setFirstLoadFailed] = useState(false);
   const loaded = getDate(selectedDay) === getDate(planner.currentDay ?? undefined);
 
+  const inView = usePageInView();
+  /** Whether the page has been in view: a page built ahead and never shown has nothing to save. */
+  const shown = useRef(false);
+
   // Read by the task dialog, which can outlive the page (a rebuild closes the page under it).
   const pageOpen = useRef(true);
   useEffect(() => {
@@ -34,27 +39,42 @@ export function PlannerPage() {
     // Leaving the page writes the day shown.
     return () => {
       pageOpen.current = false;
-      void planner.saveCurrentDay().catch(logFailure('saving the day'));
+      if (shown.current) void planner.saveCurrentDay().catch(logFailure('saving the day'));
     };
   }, []);
   const isPageOpen = () => pageOpen.current;
 
-  // Every drawing while the day shown is not the planner's starts a load of it.
+  // Built ahead of the user's arrival, the page arrives as one built then would: on today,
+  // which midnight may have changed since. (The day's stored text is written by this page
+  // alone, so a load that failed would fail again.)
+  useLayoutEffect(() => {
+    if (!inView || shown.current) return;
+    shown.current = true;
+    const now = new Date();
+    if (getDate(selectedDay) === getDate(now)) return;
+    planner.removeOldDays().catch(logFailure('removing old days'));
+    setSelectedDay(now);
+    setFirstLoadFailed(false);
+  }, [inView]);
+
+  // Every drawing while the day shown is not the planner's starts a load of it, unless the
+  // last load started was of that day (the page drawn again as it comes into view, say, with
+  // the load under way). The page follows the end of the last load started.
+  const loading = useRef<string | null>(null);
   useEffect(() => {
     if (loaded || firstLoadFailed) return;
-    let current = true;
+    const day = getDate(selectedDay);
+    if (loading.current === day) return;
+    loading.current = day;
     planner
       .loadDay(selectedDay)
       .catch(logFailure('loading the day'))
       .finally(() => {
-        if (!current) return;
+        if (loading.current !== day || !pageOpen.current) return;
         if (planner.currentDay) setSelectedDay(planner.currentDay);
         else setFirstLoadFailed(true);
         redraw();
       });
-    return () => {
-      current = false;
-    };
   });
 
   const goToDay = (direction: 1 | -1) => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { cssColor } from '../extensions/hex_color';
 import { uiThemes } from '../models/ui';
 import { HomePage } from '../pages/home_page';
@@ -15,8 +15,9 @@ const DOWN = ['Home', 'Planner'];
 /**
  * Three pages side by side, opening on the middle one, which holds the home page above the
  * planner. A long press that nothing inside takes opens the Settings page. Only the home page
- * comes with the entry chunk; the others are fetched right after the frame's first paint, and
- * a page whose module has not come yet shows the frame's plain background until it has.
+ * comes with the entry chunk; the others are fetched right after the frame's first paint (the
+ * pagers' effects ask for them, to build their pages ahead), and a page whose module has not
+ * come yet shows the frame's plain background until it has.
  * The page arrived on is announced to screen readers by its name.
  */
 export function PageFrame({ state }: { state: StrellerState }) {
@@ -27,8 +28,10 @@ export function PageFrame({ state }: { state: StrellerState }) {
     shownPage.current!.textContent = ACROSS[across] ?? DOWN[state.verticalPageController.page];
   };
   useLayoutEffect(() => uiThemes.goFullscreen());
-  // Effects run after the frame has been painted.
-  useEffect(() => void preloadScreens(), []);
+  // Every other page is reached from the home page: pages are built ahead only while it shows,
+  // never under a return to it or a look at another page.
+  const onHomePage = () =>
+    state.horizontalPageController.page === 1 && state.verticalPageController.page === 0;
 
   return (
     <div
@@ -48,6 +51,8 @@ export function PageFrame({ state }: { state: StrellerState }) {
         controller={state.horizontalPageController}
         pageCount={3}
         keptPage={1}
+        buildAheadAfter={preloadScreens}
+        buildAheadWhile={onHomePage}
         onPageChanged={(index) => {
           state.onHorizontalPageChanged(index);
           announce();
@@ -63,6 +68,8 @@ export function PageFrame({ state }: { state: StrellerState }) {
               controller={state.verticalPageController}
               pageCount={2}
               keptPage={0}
+              buildAheadAfter={preloadScreens}
+              buildAheadWhile={onHomePage}
               // Off screen it goes back to the home page unseen: nothing to announce.
               onPageChanged={() => state.horizontalPageController.page === 1 && announce()}
               renderPage={(inner) =>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/preact';
 import { useEffect } from 'preact/hooks';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ease } from './cubic_bezier';
 import { PageController } from './page_controller';
 import { usePageInView } from './page_in_view';
@@ -9,7 +9,9 @@ import { Pager } from './pager';
 /** What each page holds: its text, "-" when it is not built, with "(inert)" when inert. */
 function pages(container: Element, selector = '.page'): string[] {
   return [...container.querySelectorAll<HTMLElement>(selector)].map(
-    (page) => (page.textContent || '-') + (page.inert ? ' (inert)' : ''),
+    (page) =>
+      (page.textContent || '-') +
+      (page.querySelector<HTMLElement>(':scope > .page-body')!.inert ? ' (inert)' : ''),
   );
 }
 
@@ -50,6 +52,28 @@ describe('Pager', () => {
     expect(pages(container)).toEqual(['page 0', 'page 1 (inert)', '-']);
     await scrollTo(container, 1);
     expect(pages(container)).toEqual(['-', 'page 1', '-']);
+  });
+
+  it('draws again only the page that comes into view or leaves it', async () => {
+    const drawn: number[] = [];
+    const { container } = render(
+      <Pager
+        axis="x"
+        controller={new PageController(1)}
+        pageCount={3}
+        keptPage={1}
+        renderPage={(i) => {
+          drawn.push(i);
+          return `page ${i}`;
+        }}
+      />,
+    );
+    drawn.length = 0;
+    await scrollTo(container, 1.5);
+    await scrollTo(container, 1.7);
+    expect(drawn).toEqual([2]);
+    await scrollTo(container, 2);
+    expect(drawn).toEqual([2, 1]);
   });
 });
 
@@ -155,5 +179,130 @@ describe('a pager inside a page', () => {
     expect(container.querySelector<HTMLElement>('.pager')!.scrollLeft).toBe(1);
     expect(pages(container)).toEqual(['-', 'page 1', '-']);
     expect(changes).toEqual([2, 1]);
+  });
+});
+
+describe('pages built ahead', () => {
+  let epoch = performance.now();
+  /** The idle callbacks asked for, run by hand with the idle time given. */
+  function idleTime() {
+    const waiting: ((deadline: { timeRemaining(): number }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: (typeof waiting)[number]) => {
+      waiting.push(callback);
+      return waiting.length;
+    });
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    // Later than any moment an earlier test left behind.
+    let now = (epoch += 1e7);
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    return {
+      /** Runs what waits for idle time, given `ms` of it, after `later` ms of stillness. */
+      async pass(ms = 50, later = 0) {
+        now += later;
+        await act(() => waiting.splice(0).forEach((run) => run({ timeRemaining: () => ms })));
+      },
+    };
+  }
+
+  function built(wanted = () => true) {
+    const closed = vi.fn();
+    const mounted = vi.fn();
+    function Page({ name }: { name: string }) {
+      useEffect(() => {
+        mounted(name);
+        return () => closed(name);
+      }, []);
+      return <Probe name={name} closed={() => undefined} />;
+    }
+    const view = render(
+      <Pager
+        axis="x"
+        controller={new PageController(1)}
+        pageCount={3}
+        keptPage={1}
+        buildAheadAfter={() => Promise.resolve()}
+        buildAheadWhile={wanted}
+        renderPage={(i) => <Page name={`page ${i}`} />}
+      />,
+    );
+    return { ...view, closed, mounted };
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('are built one per long idle period, inert and told they are out of view', async () => {
+    const idle = idleTime();
+    const { container, mounted } = built();
+    await act(() => Promise.resolve());
+    expect(pages(container)).toEqual(['-', 'page 1', '-']);
+    // An idle period between frames is too short for a page.
+    await idle.pass(10);
+    expect(pages(container)).toEqual(['-', 'page 1', '-']);
+    await idle.pass();
+    expect(pages(container)).toEqual(['page 0 away (inert)', 'page 1', '-']);
+    await idle.pass();
+    expect(pages(container)).toEqual(['page 0 away (inert)', 'page 1', 'page 2 away (inert)']);
+    expect(mounted.mock.calls).toEqual([['page 1'], ['page 0'], ['page 2']]);
+  });
+
+  it('wait while they are of no use', async () => {
+    const idle = idleTime();
+    let wanted = false;
+    const { container } = built(() => wanted);
+    await act(() => Promise.resolve());
+    await idle.pass();
+    await idle.pass();
+    expect(pages(container)).toEqual(['-', 'page 1', '-']);
+    wanted = true;
+    await idle.pass();
+    expect(pages(container)).toEqual(['page 0 away (inert)', 'page 1', '-']);
+  });
+
+  it('are not built while a pager moves or a finger or the mouse is down', async () => {
+    const idle = idleTime();
+    const { container } = built();
+    await act(() => Promise.resolve());
+    const unbuilt = ['-', 'page 1', '-'];
+    await scrollTo(container, 1);
+    await idle.pass(50, 100);
+    expect(pages(container)).toEqual(unbuilt);
+    // A finger stays down after the browser has cancelled its pointer for a scroll.
+    const pager = container.querySelector<HTMLElement>('.pager-x')!;
+    fireEvent.touchStart(pager, { touches: [{ identifier: 1 }] });
+    fireEvent.pointerCancel(pager, { pointerType: 'touch' });
+    await idle.pass(50, 1000);
+    expect(pages(container)).toEqual(unbuilt);
+    fireEvent.touchEnd(pager, { touches: [] });
+    fireEvent.pointerDown(pager, { pointerType: 'mouse' });
+    await idle.pass(50, 1000);
+    expect(pages(container)).toEqual(unbuilt);
+    fireEvent.pointerUp(pager, { pointerType: 'mouse' });
+    await idle.pass(50, 100);
+    expect(pages(container)).toEqual(unbuilt);
+    await idle.pass(50, 200);
+    expect(pages(container)[0]).toBe('page 0 away (inert)');
+  });
+
+  it('are shown as they come into view, closed as they leave it, then built afresh', async () => {
+    const idle = idleTime();
+    const { container, mounted, closed } = built();
+    await act(() => Promise.resolve());
+    await idle.pass();
+    await idle.pass();
+    await scrollTo(container, 1.5);
+    expect(pages(container)).toEqual(['page 0 away (inert)', 'page 1', 'page 2']);
+    await scrollTo(container, 2);
+    expect(mounted).toHaveBeenCalledTimes(3);
+    // Out of view again: closed in the same draw, and built again once the pager is still.
+    await scrollTo(container, 1);
+    expect(closed.mock.calls).toEqual([['page 2']]);
+    expect(pages(container)).toEqual(['page 0 away (inert)', 'page 1', '-']);
+    await idle.pass(50, 300);
+    expect(pages(container)).toEqual(['page 0 away (inert)', 'page 1', 'page 2 away (inert)']);
+    expect(mounted).toHaveBeenLastCalledWith('page 2');
+    expect(mounted).toHaveBeenCalledTimes(4);
   });
 });

@@ -1,6 +1,7 @@
-import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { Component, type ComponentChildren } from 'preact';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ease, type TimingCurve } from './cubic_bezier';
+import { noteMovement, whenStillAndIdle } from './idle_time';
 import type { AttachedPager, PageController } from './page_controller';
 import { PageInView, usePageInView } from './page_in_view';
 
@@ -16,6 +17,14 @@ interface PagerProps {
    * view (usePageInView) and stop what only a page on screen does.
    */
   keptPage?: number;
+  /**
+   * Given, the pages out of view are built ahead once it has resolved, one at a time in idle
+   * time while the screen is still: inert and told that they are out of view, so that a swipe
+   * only shows them. A page that leaves view is closed as ever, and built afresh again later.
+   */
+  buildAheadAfter?: () => Promise<unknown>;
+  /** Whether building ahead is of use now, asked in each idle period; always when not given. */
+  buildAheadWhile?: () => boolean;
   /** Told as soon as the nearest whole page changes, during a drag or an animation. */
   onPageChanged?: (index: number) => void;
   label?: string;
@@ -33,6 +42,32 @@ const KEY_STEPS: Record<'x' | 'y', Record<string, number>> = {
   y: { ArrowUp: -1, ArrowDown: 1 },
 };
 
+interface PageBodyProps {
+  index: number;
+  inSight: boolean;
+  built: boolean;
+  render: (index: number) => ComponentChildren;
+}
+
+/**
+ * What a page holds, drawn again only when the page comes into view or leaves it, or the
+ * pager is given new pages: a scroll that brings one page into view draws only that page.
+ */
+class PageBody extends Component<PageBodyProps> {
+  override shouldComponentUpdate(next: PageBodyProps): boolean {
+    const now = this.props;
+    return next.inSight !== now.inSight || next.built !== now.built || next.render !== now.render;
+  }
+
+  override render({ index, inSight, built, render }: PageBodyProps) {
+    return (
+      <div class="page-body" inert={built && !inSight}>
+        <PageInView.Provider value={inSight}>{built ? render(index) : null}</PageInView.Provider>
+      </div>
+    );
+  }
+}
+
 /** Pages that some part of lies in view at scroll position `pos` (in pages). */
 function pagesInView(pos: number, pageCount: number): [number, number] {
   const first = Math.max(0, Math.floor(pos + 0.001));
@@ -44,8 +79,9 @@ function pagesInView(pos: number, pageCount: number): [number, number] {
  * One whole page at a time, dragged with the browser's own scrolling and snapping (native
  * momentum on a phone); moves asked for by the controller animate the scroll position, or jump.
  * A pager on a page that is wholly out of view is off screen: its controller lets go of it,
- * it goes back to its initial page at once and only its kept page stays built, so that it
- * shows as a pager built afresh when its page comes back into view.
+ * it goes back to its initial page at once and every page it showed is closed (its kept page
+ * stays built, as do pages built ahead and not shown since), so that it shows as a pager built
+ * afresh when its page comes back into view.
  * For the keyboard, a focused pager moves by a page with the arrow keys of its axis (an outer
  * pager takes those of its own axis from a focused inner one), stopping at its ends; screen
  * readers scroll it with their own scroll actions, which the browser's scrolling answers.
@@ -56,6 +92,8 @@ export function Pager({
   pageCount,
   renderPage,
   keptPage,
+  buildAheadAfter,
+  buildAheadWhile,
   onPageChanged,
   label,
   pageNames,
@@ -67,10 +105,14 @@ export function Pager({
     controller.initialPage,
     controller.initialPage,
   ]);
-  const latest = useRef({ onPageChanged, pageCount });
-  latest.current = { onPageChanged, pageCount };
+  const latest = useRef({ onPageChanged, pageCount, buildAheadWhile });
+  latest.current = { onPageChanged, pageCount, buildAheadWhile };
   const onScreenNow = useRef(onScreen);
   onScreenNow.current = onScreen;
+  /** Pages built ahead that have not been in view since. */
+  const builtAhead = useRef(new Set<number>());
+  const [buildsAhead, setBuildsAhead] = useState(0);
+  const [mayBuildAhead, setMayBuildAhead] = useState(false);
 
   useLayoutEffect(() => {
     const el = element.current!;
@@ -131,6 +173,7 @@ export function Pager({
         return;
       }
       knownSize = now;
+      noteMovement();
       if (!animation) settling = canWaitForScrollEnd;
       const pos = getScroll() / now;
       const [first, last] = pagesInView(pos, latest.current.pageCount);
@@ -231,10 +274,28 @@ export function Pager({
 
   useLayoutEffect(() => showOnScreen.current(onScreen), [onScreen]);
 
+  // Effects run after the first paint: building ahead waits at least for that.
+  useEffect(() => {
+    if (!buildAheadAfter) return;
+    let current = true;
+    void buildAheadAfter().then(() => {
+      if (current) setMayBuildAhead(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [buildAheadAfter]);
+
   const pages = [];
+  let unbuilt = -1;
   for (let i = 0; i < pageCount; i++) {
     const inSight = onScreen && i >= inView[0] && i <= inView[1];
-    // The kept page out of view takes no focus and is left out of the accessibility tree.
+    // In view, a page built ahead is the page shown; once it leaves view it is closed.
+    if (inSight) builtAhead.current.delete(i);
+    const built = inSight || i === keptPage || builtAhead.current.has(i);
+    if (!built && unbuilt < 0) unbuilt = i;
+    // A built page out of view takes no focus and is left out of the accessibility tree; the
+    // page itself stays there by its name.
     pages.push(
       <div
         class="page"
@@ -242,14 +303,23 @@ export function Pager({
         data-page={i}
         role={pageNames?.[i] ? 'region' : undefined}
         aria-label={pageNames?.[i]}
-        inert={!inSight && i === keptPage}
       >
-        <PageInView.Provider value={inSight}>
-          {inSight || i === keptPage ? renderPage(i) : null}
-        </PageInView.Provider>
+        <PageBody index={i} inSight={inSight} built={built} render={renderPage} />
       </div>,
     );
   }
+
+  const nextToBuild = mayBuildAhead ? unbuilt : -1;
+  useEffect(() => {
+    if (nextToBuild < 0) return;
+    return whenStillAndIdle(
+      () => {
+        builtAhead.current.add(nextToBuild);
+        setBuildsAhead((count) => count + 1);
+      },
+      () => latest.current.buildAheadWhile?.() ?? true,
+    );
+  }, [nextToBuild, buildsAhead]);
   return (
     <div ref={element} class={`pager pager-${axis}`} role="group" aria-label={label} tabIndex={0}>
       {pages}

@@ -1,0 +1,133 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectFrameAt, swipe } from '../e2e/support';
+import { preparedPhone } from './support/arrangement';
+import { navButton, startHomePage, startLauncher, type StartedLauncher } from './support/launcher';
+import { FLOOR_PAGES_PAGE } from './support/paths';
+import { openPhone, RATES } from './support/phone';
+import { installSwipeProbe, swipeTiming, type SwipeTiming } from './support/probes';
+import { countRow, pairedRow, repeat, report, RUNS } from './support/rows';
+import { max } from './support/stats';
+
+const APPS = 1000;
+/** Swipes of each case: enough that one swipe in ten is one sample. */
+const SWIPE_RUNS = Math.max(RUNS, 9);
+/** How long a person looks at a page before the next swipe, in milliseconds. */
+const LOOK_MS = 1500;
+/** A frame longer than this is dropped at 60 frames a second, in milliseconds. */
+const DROPPED_FRAME_MS = 25;
+/** The target's 33 ms: a frame over it drops two frames or more, in milliseconds. */
+const TWO_DROPPED_MS = 33;
+/**
+ * Where such a frame is told apart: frames come at whole vsyncs, and one that drops a single
+ * frame measures 33.3 ms give or take a few tenths.
+ */
+const TWO_DROPPED_LIMIT_MS = 2 * (1000 / 60) + 1;
+/** The longest frame a swipe may have, at the phone's slow-down, in milliseconds. */
+const LONGEST_FRAME_TARGET_MS = 25;
+/** The share of swipes that may drop two frames in a row, in percent. */
+const TWO_DROPPED_SHARE = 10;
+
+/** From the home page to each other page: the finger's direction and where the pagers rest. */
+const TARGETS = [
+  { name: 'all apps', direction: 'left', goal: { axis: 'x', page: 2 }, at: [2, null] },
+  { name: 'folders', direction: 'right', goal: { axis: 'x', page: 0 }, at: [0, null] },
+  { name: 'the planner', direction: 'up', goal: { axis: 'y', page: 1 }, at: [1, 1] },
+] as const;
+
+/** One swipe per target, each from the home page after a look, and Home back after it. */
+async function swipes(page: Page): Promise<SwipeTiming[]> {
+  const timings: SwipeTiming[] = [];
+  for (const target of TARGETS) {
+    await page.waitForTimeout(LOOK_MS);
+    await page.evaluate(installSwipeProbe, target.goal);
+    await swipe(page, target.direction);
+    timings.push(await swipeTiming(page));
+    await expectFrameAt(page, target.at[0], target.at[1]);
+    await navButton(page, 'Home').click();
+    await expectFrameAt(page, 1, 0);
+  }
+  return timings;
+}
+
+test.describe.configure({ mode: 'serial' });
+
+for (const rate of RATES) {
+  test(`swipes from home, ${APPS} apps at ${rate}x`, async ({ browser }) => {
+    const phone = await openPhone(browser, await preparedPhone(browser, APPS));
+    const measure = async (start: () => Promise<StartedLauncher>) => {
+      const started = await start();
+      const timings = await swipes(started.page);
+      await started.close();
+      return timings;
+    };
+    // Each run swipes in the launcher and then in the floor on the same phone.
+    const runs = await repeat(
+      async () => ({
+        launcher: await measure(() => startLauncher(phone, rate, APPS)),
+        floor: await measure(() => startHomePage(phone, rate, FLOOR_PAGES_PAGE)),
+      }),
+      SWIPE_RUNS,
+    );
+    expect(runs.length).toBeGreaterThanOrEqual(9);
+
+    const atPhone = rate === 4;
+    for (const [t, target] of TARGETS.entries()) {
+      const fields = { section: 'Swipe', rate, floor: 'floor' } as const;
+      const longest = (side: 'launcher' | 'floor') => runs.map((run) => max(run[side][t].frames));
+      const over = (side: 'launcher' | 'floor', limit: number) =>
+        runs.map((run) => run[side][t].frames.filter((frame) => frame > limit).length);
+      const share = (counts: number[]) =>
+        (100 * counts.filter((count) => count > 0).length) / counts.length;
+      await report(
+        pairedRow(
+          { ...fields, label: `longest frame, home to ${target.name}`, unit: 'ms' },
+          longest('launcher'),
+          longest('floor'),
+          ({ median }) =>
+            atPhone
+              ? {
+                  text: `≤ ${LONGEST_FRAME_TARGET_MS} ms`,
+                  holds: median <= LONGEST_FRAME_TARGET_MS,
+                }
+              : null,
+        ),
+      );
+      await report(
+        countRow(
+          {
+            ...fields,
+            label: `frames over ${DROPPED_FRAME_MS} ms, to ${target.name}`,
+            unit: 'frames',
+          },
+          over('launcher', DROPPED_FRAME_MS),
+          over('floor', DROPPED_FRAME_MS),
+        ),
+      );
+      const launcherShare = share(over('launcher', TWO_DROPPED_LIMIT_MS));
+      await report({
+        section: 'Swipe',
+        label: `swipes with a frame over ${TWO_DROPPED_MS} ms, to ${target.name}`,
+        rate,
+        unit: '%',
+        median: launcherShare,
+        p90: null,
+        samples: over('launcher', TWO_DROPPED_LIMIT_MS),
+        baseline: { label: 'floor', value: share(over('floor', TWO_DROPPED_LIMIT_MS)) },
+        ratio: null,
+        target: atPhone
+          ? { text: `≤ ${TWO_DROPPED_SHARE} %`, holds: launcherShare <= TWO_DROPPED_SHARE }
+          : null,
+      });
+      const tasks = (side: 'launcher' | 'floor') =>
+        runs.map((run) => (run[side][t].longTasks.length ? max(run[side][t].longTasks) : 0));
+      await report(
+        countRow(
+          { ...fields, label: `longest long task, to ${target.name}`, unit: 'ms' },
+          tasks('launcher'),
+          tasks('floor'),
+        ),
+      );
+    }
+    await phone.close();
+  });
+}
