@@ -41,11 +41,12 @@ export function AllApplicationPage() {
 
   // Built ahead of the user's arrival, the page shows on arrival what a page built then would:
   // the catalogue as it is by then (a return to the foreground may have read it anew).
-  const builtFrom = useRef(shownApps);
+  const builtFrom = useRef(catalogue);
   useLayoutEffect(() => {
     if (!inView || sameApps(builtFrom.current, allApplications.applications)) return;
     builtFrom.current = [...allApplications.applications];
-    setShownApps(builtFrom.current);
+    shown.current = builtFrom.current;
+    list.current?.show(shown.current);
   }, [inView]);
 
   // The keyboard's rule counts from the page's arrival in view, not from its build.
