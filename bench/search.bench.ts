@@ -1,8 +1,6 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { preparedPhone } from './support/arrangement';
+import { expect, test, type Page } from '@playwright/test';
 import { showPage, startLauncher, startPhoneLauncher } from './support/launcher';
-import { standInDevice } from './support/stand_in_device';
-import type { StandInDevice } from './support/stand_in_bridge';
+import { preparedPhones } from './support/stand_in_device';
 import { FLOOR_SEARCH_PAGE, TEXT_FIELD_PAGE } from './support/paths';
 import { openPage, openPhone, RATES, type Rate } from './support/phone';
 import { installKeyProbe, keyTimings, type KeyTiming } from './support/probes';
@@ -77,14 +75,7 @@ test.describe.configure({ mode: 'serial' });
 for (const rate of RATES) {
   test(`search at ${rate}x`, async ({ browser }) => {
     const fieldPhone = await openPhone(browser);
-    const phones = new Map<number, { context: BrowserContext; device: StandInDevice }>();
-    for (const apps of DEVICES) {
-      const storage = await preparedPhone(browser, apps);
-      phones.set(apps, {
-        context: await openPhone(browser, storage),
-        device: standInDevice(storage),
-      });
-    }
+    const phones = await preparedPhones(browser, DEVICES);
     /** The launcher of the case, on its all-apps page. */
     const startOnAllApps = async ({ path, apps }: SearchCase) => {
       const { context, device } = phones.get(apps)!;

@@ -1,5 +1,4 @@
-import { test, type Browser, type BrowserContext } from '@playwright/test';
-import { preparedPhone } from './support/arrangement';
+import { test, type Browser } from '@playwright/test';
 import {
   startHomePage,
   startLauncher,
@@ -11,8 +10,8 @@ import { openPage, openPhone, RATES, type Rate } from './support/phone';
 import { installFirstPaintProbe, probeReport, type HomeReadyTiming } from './support/probes';
 import { pairedRow, ratioTarget, repeat, report, reportFacts, sampledRow } from './support/rows';
 import { expectSameHome } from './support/same_look';
-import { bridgeCalls, type StandInDevice } from './support/stand_in_bridge';
-import { standInDevice } from './support/stand_in_device';
+import { bridgeCalls } from './support/stand_in_bridge';
+import { preparedPhones } from './support/stand_in_device';
 import { median } from './support/stats';
 
 /** The simulated devices, by number of apps. */
@@ -97,14 +96,7 @@ for (const rate of RATES) {
     // One phone per device size, and one for the blank page, each keeping its caches; the
     // stand-in bridge of the phone's path answers from the same device.
     const blankPhone = await openPhone(browser);
-    const phones = new Map<number, { context: BrowserContext; device: StandInDevice }>();
-    for (const apps of DEVICES) {
-      const storage = await preparedPhone(browser, apps);
-      phones.set(apps, {
-        context: await openPhone(browser, storage),
-        device: standInDevice(storage),
-      });
-    }
+    const phones = await preparedPhones(browser, DEVICES);
 
     const blankFirstPaint = async () => {
       const { page, close } = await openPage(blankPhone, rate);

@@ -1,7 +1,9 @@
 import { PREFERENCES_PREFIX } from '../../src/platform/simulator/local_storage_preferences';
 import { ICON_STORAGE_KEY } from '../../src/platform/simulator/stored_icons';
 import { DEVICE_STORAGE_KEY, type StoredDevice } from '../../src/platform/simulator/stored_device';
-import type { StorageState } from './phone';
+import type { Browser, BrowserContext } from '@playwright/test';
+import { preparedPhone } from './arrangement';
+import { openPhone, type StorageState } from './phone';
 import { listingText, type StandInDevice } from './stand_in_bridge';
 
 // The stand-in phone's data, read from a phone the bench prepared in the simulator: the same
@@ -56,4 +58,29 @@ export function standInDevice(storage: StorageState): StandInDevice {
     preferences,
     battery: device.battery,
   };
+}
+
+/** A prepared phone: its browser context, and the same device for the phone's stand-in bridge. */
+export interface PreparedPhone {
+  readonly context: BrowserContext;
+  readonly device: StandInDevice;
+}
+
+/**
+ * One prepared phone per device size, each keeping its caches from start to start, with the
+ * stand-in bridge's data of the same device.
+ */
+export async function preparedPhones(
+  browser: Browser,
+  sizes: readonly number[],
+): Promise<Map<number, PreparedPhone>> {
+  const phones = new Map<number, PreparedPhone>();
+  for (const apps of sizes) {
+    const storage = await preparedPhone(browser, apps);
+    phones.set(apps, {
+      context: await openPhone(browser, storage),
+      device: standInDevice(storage),
+    });
+  }
+  return phones;
 }
