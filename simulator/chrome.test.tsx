@@ -31,10 +31,11 @@ function startChrome(cappedOptions: readonly CappedOption[] = []) {
   return { ...simulator, launcherRoot, controls };
 }
 
-/** Draws the chrome and waits for what it draws after the launcher's first frame. */
+/** Draws the chrome and waits for what it draws after the launcher's start: bars and panel. */
 async function drawChrome(cappedOptions: readonly CappedOption[] = []) {
   const drawn = startChrome(cappedOptions);
   await view.findByRole('navigation', { name: 'Navigation bar' });
+  await view.findByRole('heading', { name: 'Device panel' });
   return drawn;
 }
 
