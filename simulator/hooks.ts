@@ -18,10 +18,10 @@ const IDLE_WAIT_MS = 500;
 /**
  * False until the first frame painted after the component was drawn and then the first idle
  * stretch of the page, true from then on: what is drawn only then costs the launcher's start
- * nothing. While a simulated call is about to be answered (a timer due within a few ms) the
- * browser offers no such stretch, so at `?latency=` it comes once the launcher has drawn its
- * page; after IDLE_WAIT_MS it comes regardless, so that a long latency does not keep the phone
- * bare while the launcher waits.
+ * nothing. While a simulated call is due within a few milliseconds (a timer) Chromium offers
+ * no such stretch: without a latency, or with a phone's few ms, it comes once the launcher has
+ * drawn its page; with a longer `?latency=`, during the wait. After IDLE_WAIT_MS it comes
+ * regardless, so that a busy page does not keep the phone bare.
  */
 export function useAfterStart(): boolean {
   const [started, setStarted] = useState(false);
