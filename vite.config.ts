@@ -48,21 +48,33 @@ function preloadPlatform(): Plugin {
         // What the page already fetches: the entry and its own imports.
         const fetched = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
         const files = new Set<string>();
+        const styles = new Set<string>();
         const add = (fileName: string) => {
           const chunk = bundle[fileName];
           if (files.has(fileName) || fetched.has(fileName) || chunk?.type !== 'chunk') return;
           files.add(fileName);
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
           chunk.imports.forEach(add);
         };
         for (const chunk of chunks) {
           const module = chunk.facadeModuleId?.replaceAll('\\', '/') ?? '';
           if (PLATFORM_MODULES.some((path) => module.endsWith(path))) add(chunk.fileName);
         }
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head' as const,
-        }));
+        // The platform's styles (the simulator's page; the phone's platform has none) load as
+        // the page's own stylesheets: Vite's import of the chunk then finds them in place and
+        // does not wait a task for their load before the platform's module runs.
+        return [
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...files].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };

@@ -458,3 +458,51 @@ test.describe('the simulator fits a laptop’s window, its navigation bar in rea
     });
   }
 });
+
+// The page around the launcher (its bars, the device panel, the screens that cover it) is
+// drawn once the launcher has started; a finger reaches each part as soon as it shows.
+test.describe('the simulator’s page after the start', () => {
+  for (const query of ['', '?latency=40']) {
+    test(`at a phone’s width, the panel’s drawer opens and works by finger ${query}`, async ({
+      page,
+    }) => {
+      await startLauncher(page, { query });
+      const panelButton = page
+        .getByLabel('Navigation bar')
+        .getByRole('button', { name: 'Device panel' });
+      await fingerTap(panelButton);
+      const panel = page.locator('#sim-device-panel');
+      await expect(panel).toBeVisible();
+      // The drawer scrolls its sections inside the screen.
+      const send = panel.getByRole('button', { name: 'Send to background' });
+      await send.scrollIntoViewIfNeeded();
+      await fingerTap(send);
+      await expect(page.getByText('Launcher in background')).toBeVisible();
+      await fingerTap(panel.getByRole('button', { name: 'Bring back' }));
+      await expect(page.getByText('Launcher in background')).toHaveCount(0);
+      await fingerTap(panel.getByRole('button', { name: 'Close panel' }));
+      await expect(panel).toBeHidden();
+      await expect(panelButton).toBeFocused();
+    });
+  }
+
+  test.describe('beside the phone', () => {
+    test.use({ viewport: { width: 1366, height: 768 }, isMobile: false, deviceScaleFactor: 1 });
+
+    test('the panel takes its place and answers a finger', async ({ page }) => {
+      await startLauncher(page, { query: '?latency=40' });
+      const panel = page.locator('#sim-device-panel');
+      await expect(panel.getByRole('heading', { name: 'Device panel' })).toBeVisible();
+      // Its place was kept: the phone did not move when it came.
+      const phone = (await page.locator('.sim-phone').boundingBox())!;
+      expect(phone.x + phone.width).toBeLessThanOrEqual((await panel.boundingBox())!.x);
+      await fingerTap(panel.getByRole('button', { name: 'Send to background' }));
+      await expect(page.locator('.sim-display').getByText('Launcher in background')).toBeVisible();
+      await fingerTap(panel.getByRole('button', { name: 'Bring back' }));
+      await expect(launcher(page).locator('.frame')).toBeVisible();
+      await expect(page.getByText('Launcher in background')).toHaveCount(0);
+      await fingerTap(navButton(page, 'Home'));
+      await expectFrameAt(page, 1, 0);
+    });
+  });
+});

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen as view, within } from '@testing-library/preact';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceBackend } from '../src/platform/memory_backend';
 import { SimulatedDevice } from '../src/platform/simulator/device_state';
 import { plainIconRenderer } from '../src/platform/simulator/icon_renderers';
@@ -9,6 +9,10 @@ import type { CappedOption } from '../src/platform/simulator/url_options';
 import { SimulatorChrome } from './chrome';
 
 const BOLD = '<b>Bold</b> & "Co"';
+
+// The module the chrome loads after the start, transformed once here rather than within a
+// test's wait for what it draws (as a browser has it from its cache).
+beforeAll(() => import('./later_parts'));
 
 /** Draws the chrome's first draw, the one before the launcher starts. */
 function startChrome(cappedOptions: readonly CappedOption[] = []) {
@@ -31,10 +35,11 @@ function startChrome(cappedOptions: readonly CappedOption[] = []) {
   return { ...simulator, launcherRoot, controls };
 }
 
-/** Draws the chrome and waits for what it draws after the launcher's first frame. */
+/** Draws the chrome and waits for what it draws after the launcher's start: bars and panel. */
 async function drawChrome(cappedOptions: readonly CappedOption[] = []) {
   const drawn = startChrome(cappedOptions);
   await view.findByRole('navigation', { name: 'Navigation bar' });
+  await view.findByRole('heading', { name: 'Device panel' });
   return drawn;
 }
 

@@ -1,14 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Simulator } from '../src/platform/simulator/simulator';
 import { SimulatorContext } from './context';
-import { DevicePanel } from './device_panel';
-import { FrontView } from './front_view';
-import { useAfterFirstFrame, useMediaQuery, useRedrawOn } from './hooks';
+import { useAfterStart, useMediaQuery, useRedrawOn } from './hooks';
 import { KeyboardArea } from './keyboard_area';
 import { LauncherHost } from './launcher_host';
 import { installMouseSwipes } from './mouse_swipes';
 import { NavigationBar } from './navigation_bar';
-import { NotificationShadeView } from './notification_shade_view';
 import type { PhoneControls } from './phone_controls';
 import { fitPhone } from './phone_fit';
 import { installPhoneKeys } from './phone_keys';
@@ -16,6 +13,35 @@ import { StatusBar } from './status_bar';
 
 /** From this width on, the phone stands in a frame with the device panel beside it. */
 const WIDE_LAYOUT = '(min-width: 720px)';
+
+type LaterParts = typeof import('./later_parts');
+
+/** The module of the later parts, loaded once the first caller asks; the same one after. */
+let laterParts: Promise<LaterParts> | null = null;
+
+/**
+ * The later parts' module once `wanted` has been true (and it has come), else null. A module
+ * that fails to load is asked for again at the next draw that wants it.
+ */
+function useLaterParts(wanted: boolean): LaterParts | null {
+  const [parts, setParts] = useState<LaterParts | null>(null);
+  useEffect(() => {
+    if (!wanted || parts) return;
+    let current = true;
+    laterParts ??= import('./later_parts');
+    laterParts.then(
+      (loaded) => current && setParts(loaded),
+      (error: unknown) => {
+        laterParts = null;
+        console.warn("The simulator's device panel could not be loaded", error);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [wanted, parts]);
+  return parts;
+}
 
 interface Props {
   simulator: Simulator;
@@ -29,13 +55,15 @@ interface Props {
  * The page around the launcher: the phone's screen with its system bars and whatever covers
  * the launcher, and the device panel (beside the phone, or as a drawer over a narrow screen).
  * The first draw, before the launcher starts, gives the launcher its place and nothing more;
- * the bars and the panel come after the launcher's first frame, in the look it asked for by
- * then. The bars draw themselves: a change of their look redraws them alone.
+ * the bars, the keyboard area and the panel come in the first idle stretch after the
+ * launcher's first frame, in the look it asked for by then (the panel's module loads then, or
+ * as soon as something it holds is asked for). The bars draw themselves: a change of their
+ * look redraws them alone.
  */
 export function SimulatorChrome({ simulator, launcherRoot, controls, screenColor }: Props) {
   const { screen } = simulator;
   useRedrawOn(screen.changes);
-  const drawn = useAfterFirstFrame();
+  const drawn = useAfterStart();
   const wide = useMediaQuery(WIDE_LAYOUT);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const panelButton = useRef<HTMLButtonElement>(null);
@@ -46,6 +74,7 @@ export function SimulatorChrome({ simulator, launcherRoot, controls, screenColor
   const front = screen.front;
   const shadeOpen = screen.shadeOpen;
   const drawer = !wide && drawerOpen;
+  const later = useLaterParts(drawn || front !== null || shadeOpen);
 
   // Nothing reaches a launcher that something else covers.
   useLayoutEffect(() => {
@@ -70,8 +99,8 @@ export function SimulatorChrome({ simulator, launcherRoot, controls, screenColor
     if (wide) panelTitle.current?.focus();
     else setDrawerOpen((open) => !open);
   };
-  const panel = (
-    <DevicePanel
+  const panel = later && (
+    <later.DevicePanel
       titleRef={panelTitle}
       controls={controls}
       onClose={drawer ? closeDrawer : undefined}
@@ -90,9 +119,9 @@ export function SimulatorChrome({ simulator, launcherRoot, controls, screenColor
               {drawn && <StatusBar />}
               <div class="sim-display" inert={drawer}>
                 <LauncherHost root={launcherRoot} />
-                <KeyboardArea launcherRoot={launcherRoot} covered={front !== null} />
-                {front && <FrontView front={front} />}
-                {shadeOpen && <NotificationShadeView />}
+                {drawn && <KeyboardArea launcherRoot={launcherRoot} covered={front !== null} />}
+                {front && later && <later.FrontView front={front} />}
+                {shadeOpen && later && <later.NotificationShadeView />}
               </div>
               {drawer && panel}
               {drawn && (
@@ -107,7 +136,7 @@ export function SimulatorChrome({ simulator, launcherRoot, controls, screenColor
           </div>
         </div>
         {/* Until the panel is drawn, its place beside the phone is kept. */}
-        {wide && (drawn ? panel : <div class="sim-panel" />)}
+        {wide && (panel ?? <div class="sim-panel" />)}
       </div>
     </SimulatorContext.Provider>
   );

@@ -10,22 +10,49 @@ export function useRedrawOn(source: { subscribe(listener: () => void): Unsubscri
   useLayoutEffect(() => source.subscribe(() => redraw(undefined)), [source]);
 }
 
+/** The least time an idle stretch must leave for what the chrome draws after the start, in ms. */
+const IDLE_STRETCH_MS = 8;
+/** The longest that drawing waits for such a stretch once a frame has been painted, in ms. */
+const IDLE_WAIT_MS = 500;
+
 /**
- * False until the first frame painted after the component was drawn, true from the task
- * after it on: what is drawn only then costs that frame nothing.
+ * False until the first frame painted after the component was drawn and then the first idle
+ * stretch of the page, true from then on: what is drawn only then costs the launcher's start
+ * nothing. While a simulated call is due within a few milliseconds (a timer) Chromium offers
+ * no such stretch: without a latency, or with a phone's few ms, it comes once the launcher has
+ * drawn its page; with a longer `?latency=`, during the wait. After IDLE_WAIT_MS it comes
+ * regardless, so that a busy page does not keep the phone bare.
  */
-export function useAfterFirstFrame(): boolean {
-  const [painted, setPainted] = useState(false);
+export function useAfterStart(): boolean {
+  const [started, setStarted] = useState(false);
   useLayoutEffect(() => {
     let timer = 0;
+    let idle = 0;
+    const whenIdle = () => {
+      if (typeof requestIdleCallback !== 'function') {
+        setStarted(true);
+        return;
+      }
+      const until = performance.now() + IDLE_WAIT_MS;
+      const check = (deadline: IdleDeadline) => {
+        const left = until - performance.now();
+        if (deadline.didTimeout || left <= 0 || deadline.timeRemaining() >= IDLE_STRETCH_MS) {
+          setStarted(true);
+        } else {
+          idle = requestIdleCallback(check, { timeout: left });
+        }
+      };
+      idle = requestIdleCallback(check, { timeout: IDLE_WAIT_MS });
+    };
     // A task posted from the frame's callback runs once the frame has been painted.
-    const frame = requestAnimationFrame(() => (timer = window.setTimeout(() => setPainted(true))));
+    const frame = requestAnimationFrame(() => (timer = window.setTimeout(whenIdle)));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      if (idle) cancelIdleCallback(idle);
     };
   }, []);
-  return painted;
+  return started;
 }
 
 /** Whether the CSS media query matches, followed as the window changes. */

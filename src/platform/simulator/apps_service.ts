@@ -1,4 +1,5 @@
 import type { InstalledApp, InstalledAppsService, ListAppsOptions } from '../types';
+import { BridgeWait } from './bridge_wait';
 import type { DeviceApp } from './device_app';
 import type { SimulatedDevice } from './device_state';
 import type { DeviceScreen } from './device_screen';
@@ -15,15 +16,17 @@ import { RecentListing, type Listing } from '../recent_listing';
  */
 export class SimulatedInstalledApps implements InstalledAppsService {
   private readonly listing: RecentListing;
+  private readonly bridgeWait: BridgeWait;
 
   constructor(
     private readonly device: SimulatedDevice,
     private readonly screen: DeviceScreen,
     private readonly icons: IconSource,
-    private readonly latencyMillis = 0,
+    latencyMillis = 0,
     /** A clock in milliseconds that never goes back. */
     now?: () => number,
   ) {
+    this.bridgeWait = new BridgeWait(latencyMillis);
     this.listing = new RecentListing(now);
     device.changes.subscribe(() => this.listing.forget());
   }
@@ -74,8 +77,7 @@ export class SimulatedInstalledApps implements InstalledAppsService {
   }
 
   private bridge(): Promise<void> {
-    if (this.latencyMillis <= 0) return Promise.resolve();
-    return new Promise((resolve) => setTimeout(resolve, this.latencyMillis));
+    return this.bridgeWait.wait();
   }
 }
 

@@ -1,4 +1,4 @@
-import { canvasIconRenderer, plainIconRenderer, type IconRenderer } from './icon_renderers';
+import type { IconRenderer } from './icon_renderers';
 import { byteText, pngAddress } from './png_address';
 import type { StoredIcons } from './stored_icons';
 
@@ -34,7 +34,9 @@ export class IconSource {
   ): Promise<string> {
     const stored = this.stored?.get(key);
     if (stored) return stored;
-    this.render ??= canvasIconRenderer() ?? plainIconRenderer;
+    // The drawing (and its PNG encoder) loads with the first icon to draw: a start whose
+    // icons are all stored needs none of it.
+    this.render ??= await defaultRenderer();
     const drawn = byteText(
       await this.render({ appName: app.appName, packageName: app.packageName }),
     );
@@ -42,4 +44,10 @@ export class IconSource {
     // Drawn bytes always make an address.
     return pngAddress(drawn)!;
   }
+}
+
+/** The canvas's renderer where the browser has one, else the plain one. */
+async function defaultRenderer(): Promise<IconRenderer> {
+  const { canvasIconRenderer, plainIconRenderer } = await import('./icon_renderers');
+  return canvasIconRenderer() ?? plainIconRenderer;
 }

@@ -6,7 +6,6 @@ import { SimulatedDevice } from './device_state';
 import { IconSource } from './icons';
 import { LocalStoragePreferences } from './local_storage_preferences';
 import { PrefetchedPreferences } from './prefetched_preferences';
-import { writeSampleSetup } from './sample_setup';
 import { createSimulator } from './simulator';
 import { StoredIcons } from './stored_icons';
 import { readSimulatorOptions } from './url_options';
@@ -29,6 +28,8 @@ export async function startSimulator(): Promise<{ platform: Platform; launcherRo
   let sampleFailure: string | null = null;
   if (options.sample) {
     try {
+      // Loaded only for the start that writes it.
+      const { writeSampleSetup } = await import('./sample_setup');
       writeSampleSetup(storage, device.list(), new Date());
     } catch (error) {
       sampleFailure = failureReason(error);
