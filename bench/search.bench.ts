@@ -18,6 +18,12 @@ import { max, median } from './support/stats';
 
 /** Typed one key at a time, then taken back the same way. */
 const KEYS = ['m', 'a', 'i', 'l', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
+/**
+ * From the page's arrival to the first key, in milliseconds: a person types once the keyboard
+ * has come up, which takes a phone some 300 ms. Work the arrival starts (the keyboard's own
+ * rule, pages built ahead) is then over, as it would be for them.
+ */
+const FIRST_KEY_AFTER_MS = 300;
 /** A brisk typist's pause between keys, in milliseconds. */
 const KEY_PAUSE_MS = 120;
 /** The simulated devices, by number of apps: a full phone, and far more than any phone has. */
@@ -84,6 +90,7 @@ for (const rate of RATES) {
           ? await startPhoneLauncher(context, rate, { device, latencyMillis: 0 })
           : await startLauncher(context, rate, apps);
       await showPage(launcher.page, 2);
+      await launcher.page.waitForTimeout(FIRST_KEY_AFTER_MS);
       return launcher;
     };
 
@@ -117,6 +124,7 @@ for (const rate of RATES) {
           searchCase.path === 'phone' ? `${FLOOR_SEARCH_PAGE}?phone` : FLOOR_SEARCH_PAGE,
         );
         await expect(floor.page.locator('.virtual-row').first()).toBeVisible();
+        await floor.page.waitForTimeout(FIRST_KEY_AFTER_MS);
         await floor.page.getByLabel('Search apps').focus();
         const floorKeys = await typeKeys(floor.page, () => look(floor.page));
         await floor.close();
