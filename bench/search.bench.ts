@@ -20,8 +20,8 @@ import { max, median } from './support/stats';
 const KEYS = ['m', 'a', 'i', 'l', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
 /**
  * From the page's arrival to the first key, in milliseconds: a person types once the keyboard
- * has come up, which takes a phone some 300 ms. Work the arrival starts (the keyboard's own
- * rule, pages built ahead) is then over, as it would be for them.
+ * has come up, which takes a phone some 300 ms. Work the arrival starts (the page's build, if
+ * it was not built ahead, and the keyboard's rule) is then over, as it would be for them.
  */
 const FIRST_KEY_AFTER_MS = 300;
 /** A brisk typist's pause between keys, in milliseconds. */
