@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { laterScreens } from './screens';
 import { WINDOW_EXIT_MS, WindowLayer } from './window_layer';
 import { WINDOW_TAP_GUARD_MS } from './window_tap_guard';
 import { WindowStack, type ShellWindow } from './window_stack';
+
+// A sheet's drag comes with the later screens, as on the phone once they have loaded.
+beforeAll(() => laterScreens.load());
 
 function mountLayer() {
   const stack = new WindowStack();

@@ -1,6 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
-import { attachSheetDrag } from './sheet_drag';
+import { logFailure } from '../platform/index';
+import { laterScreens } from './screens';
+import type { attachSheetDrag as attachSheetDragType } from './sheet_drag';
 import { useRedraw } from './use_redraw';
 import type { ShellWindow, WindowStack } from './window_stack';
 import { windowTapGuard, type WindowTapGuard } from './window_tap_guard';
@@ -157,12 +159,25 @@ function WindowView({
   }, [leaving]);
 
   // A sheet follows a finger dragging it down and is dismissed past a threshold or by a fling.
+  // The drag comes with the later screens' chunk, as does every sheet's content: a sheet
+  // opened before that chunk has come shows nothing to drag until then.
   useEffect(() => {
     if (window.kind !== 'sheet') return;
-    return attachSheetDrag(box.current!, () => {
-      onDraggedAway();
-      window.close();
-    });
+    let detach: (() => void) | null = null;
+    let closed = false;
+    const attach = ({ attachSheetDrag }: { attachSheetDrag: typeof attachSheetDragType }) => {
+      if (closed) return;
+      detach = attachSheetDrag(box.current!, () => {
+        onDraggedAway();
+        window.close();
+      });
+    };
+    if (laterScreens.loaded) attach(laterScreens.loaded);
+    else laterScreens.load().then(attach, logFailure('sheet drag'));
+    return () => {
+      closed = true;
+      detach?.();
+    };
   }, []);
 
   const state = {
