@@ -204,6 +204,7 @@ test('a task dialog left open as Home closes the planner saves its day, the plan
   await expect(launcher(page).locator('.date-text')).toHaveText(dayText(new Date()));
   await fingerTap(launcher(page).getByRole('button', { name: 'Day after' }));
   await expect(launcher(page).locator('.task-list .task-title')).toHaveText(['Games']);
+  await saveScreen(page, 'planner-day-after-home-under-dialog');
 });
 
 /** Holds the pager halfway to the all-apps page, as a finger does mid-swipe; yields a look. */
