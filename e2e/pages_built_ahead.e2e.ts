@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dayText } from './launcher_store';
 import {
+  builtAhead,
   expectFrameAt,
   fingerFlick,
   fingerTap,
@@ -16,16 +17,6 @@ import {
 // The pages beside and below the home page are built while the user looks at the home page,
 // so that a swipe only shows them. Each one must still arrive as a page built on arrival
 // would, and each of these waits until the page is built ahead before it swipes.
-
-type PageName = 'Folders' | 'All apps' | 'Planner';
-
-/** Waits until the named page is built while out of view: inert, with its content. */
-async function builtAhead(page: Page, name: PageName): Promise<void> {
-  const body = launcher(page).getByRole('region', { name, exact: true }).locator('> .page-body');
-  await expect
-    .poll(() => body.evaluate((el: HTMLElement) => el.inert && el.childElementCount > 0))
-    .toBe(true);
-}
 
 const todayKey = () => `Strell.plannerDay${dayText(new Date())}`;
 
@@ -185,6 +176,35 @@ test('the planner built ahead saves as it leaves, and comes back on today as sto
   expect(await page.evaluate((key) => localStorage.getItem(key), todayKey())).toBe(
     'l:["Call mum::1"]',
   );
+});
+
+test('a task dialog left open as Home closes the planner saves its day, the planner built ahead under it', async ({
+  page,
+}) => {
+  await startLauncher(page, { query: '?writeLatency=60' });
+  await swipe(page, 'up');
+  await expectFrameAt(page, 1, 1);
+  await fingerTap(launcher(page).getByRole('button', { name: 'Day after' }));
+  const tomorrow = dayText(new Date(Date.now() + 24 * 60 * 60 * 1000));
+  await expect(launcher(page).locator('.date-text')).toHaveText(tomorrow);
+  await fingerTap(launcher(page).getByRole('button', { name: 'Add new task' }));
+  await page.getByLabel('Task text').fill('Games');
+  // Home brings the pages back under the dialog, which stays open; the planner closes.
+  await fingerTap(navButton(page, 'Home'));
+  await expectFrameAt(page, 1, 0);
+  await builtAhead(page, 'Planner');
+  await fingerTap(page.getByRole('button', { name: 'Add', exact: true }));
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const stored = () =>
+    page.evaluate((key) => localStorage.getItem(key), `Strell.plannerDay${tomorrow}`);
+  await expect.poll(stored).toBe('l:["Games::0"]');
+  // The planner arrives on today, and the day after shows the task.
+  await swipe(page, 'up');
+  await expectFrameAt(page, 1, 1);
+  await expect(launcher(page).locator('.date-text')).toHaveText(dayText(new Date()));
+  await fingerTap(launcher(page).getByRole('button', { name: 'Day after' }));
+  await expect(launcher(page).locator('.task-list .task-title')).toHaveText(['Games']);
+  await saveScreen(page, 'planner-day-after-home-under-dialog');
 });
 
 /** Holds the pager halfway to the all-apps page, as a finger does mid-swipe; yields a look. */

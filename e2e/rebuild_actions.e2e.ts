@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dayText } from './launcher_store';
 import {
+  builtAhead,
   expectFrameAt,
   fingerTap,
   homeNames,
@@ -102,24 +103,31 @@ test.describe('an action confirmed while the launcher rebuilds takes effect', ()
     ]);
   });
 
-  test('a task added on another day, its page closed by the rebuild under the dialog', async ({
-    page,
-  }) => {
-    await startLauncher(page, { query: SLOW });
-    await swipe(page, 'up');
-    await expectFrameAt(page, 1, 1);
-    await fingerTap(page.getByRole('button', { name: 'Day after' }));
-    const tomorrow = dayText(new Date(Date.now() + 24 * 60 * 60 * 1000));
-    await expect(launcher(page).getByText(tomorrow)).toBeVisible();
-    await fingerTap(page.getByRole('button', { name: 'Add new task' }));
-    await page.getByLabel('Task text').fill('Games');
-    await rebuildWithWindowsOpen(page);
-    await fingerTap(page.getByRole('button', { name: 'Add' }));
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect
-      .poll(() => stored(page, `plannerDay${tomorrow}`), { timeout: 15_000 })
-      .toBe('l:["Games::0"]');
-  });
+  // Confirmed after the rebuild, the dialog finds the new frame's planner built ahead under it.
+  for (const when of ['during the rebuild', 'after it, the planner built ahead again'] as const) {
+    test(`a task added on another day, its page closed by the rebuild under the dialog: confirmed ${when}`, async ({
+      page,
+    }) => {
+      await startLauncher(page, { query: SLOW });
+      await swipe(page, 'up');
+      await expectFrameAt(page, 1, 1);
+      await fingerTap(page.getByRole('button', { name: 'Day after' }));
+      const tomorrow = dayText(new Date(Date.now() + 24 * 60 * 60 * 1000));
+      await expect(launcher(page).getByText(tomorrow)).toBeVisible();
+      await fingerTap(page.getByRole('button', { name: 'Add new task' }));
+      await page.getByLabel('Task text').fill('Games');
+      await rebuildWithWindowsOpen(page);
+      if (when !== 'during the rebuild') {
+        await expect(launcher(page).locator('.loading')).toHaveCount(0, { timeout: 15_000 });
+        await builtAhead(page, 'Planner');
+      }
+      await fingerTap(page.getByRole('button', { name: 'Add', exact: true }));
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect
+        .poll(() => stored(page, `plannerDay${tomorrow}`), { timeout: 15_000 })
+        .toBe('l:["Games::0"]');
+    });
+  }
 });
 
 test.describe('a change confirmed just before or during a rebuild shows once it is over', () => {

@@ -222,6 +222,17 @@ export function launcher(page: Page): Locator {
   return page.locator('.strell');
 }
 
+/** Waits until the named page is built while out of view: inert, with its content. */
+export async function builtAhead(
+  page: Page,
+  name: 'Folders' | 'All apps' | 'Planner',
+): Promise<void> {
+  const body = launcher(page).getByRole('region', { name, exact: true }).locator('> .page-body');
+  await expect
+    .poll(() => body.evaluate((el: HTMLElement) => el.inert && el.childElementCount > 0))
+    .toBe(true);
+}
+
 /** Goes to the all-apps page and long-presses the app there, opening its option sheet. */
 export async function openOptionsFromAllApps(page: Page, appName: string) {
   await swipe(page, 'left');

@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/preact';
+import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { planner } from '../models/planner';
+import { PageInView } from '../shell/page_in_view';
+import { flushPromises } from '../test/flush';
 import { longPress } from '../test/gestures';
 import { startModels } from '../test/models';
 import { mountInShell } from '../test/mount';
@@ -105,5 +107,77 @@ describe('PlannerPage', () => {
         await screen.findByText(getDate(new Date(Date.now() + sign * step * 24 * 60 * 60 * 1000)));
       }
     }
+  });
+
+  it('built ahead before any day is loaded, has today ready to show, and writes nothing', async () => {
+    const platform = await startModels({ prefs: { [dayKey(0)]: 'l:["call mum::0"]' } });
+    let inView = false;
+    const { redraw } = mountInShell(() => (
+      <PageInView.Provider value={inView}>
+        <PlannerPage />
+      </PageInView.Provider>
+    ));
+    await screen.findByText(today());
+    expect(rows().map((r) => r.textContent)).toEqual(['call mum']);
+    inView = true;
+    await act(redraw);
+    expect(rows().map((r) => r.textContent)).toEqual(['call mum']);
+    expect(platform.preferences.writes.filter((w) => w.key.startsWith('plannerDay'))).toEqual([]);
+  });
+
+  // A rebuild closes the page under an open task dialog, and the new frame builds a planner
+  // page ahead, out of view, before the dialog is confirmed. What the dialog confirms must
+  // reach the day it was opened on, and the page built ahead must arrive showing it.
+  describe('a task dialog that outlives its page, with a page built ahead meanwhile', () => {
+    const tomorrow = () => getDate(new Date(Date.now() + 24 * 60 * 60 * 1000));
+    it.each([
+      {
+        name: 'a task added on the day after',
+        stored: {},
+        open: async () => {
+          fireEvent.click(screen.getByRole('button', { name: 'Day after' }));
+          await screen.findByText(tomorrow());
+          fireEvent.click(screen.getByText('Add new task'));
+        },
+        button: 'Add',
+        key: dayKey(1),
+        after: 'l:["work::0"]',
+      },
+      {
+        name: 'a rename of a task of today left as loaded',
+        stored: { [dayKey(0)]: 'l:["old::0"]' },
+        open: () => longPress(rows()[0]),
+        button: 'Rename',
+        key: dayKey(0),
+        after: 'l:["work::0"]',
+      },
+    ])('$name is stored', async ({ stored, open, button, key, after }) => {
+      let stage: 'shown' | 'ahead' | 'arrived' = 'shown';
+      const platform = await startModels({ prefs: stored });
+      const { redraw } = mountInShell(() =>
+        stage === 'shown' ? (
+          <PlannerPage />
+        ) : (
+          <PageInView.Provider value={stage === 'arrived'}>
+            <PlannerPage />
+          </PageInView.Provider>
+        ),
+      );
+      await screen.findByText(today());
+      await open();
+      const field = await screen.findByLabelText('Task text');
+      // The rebuild: the page closes, and another is built ahead and left to settle.
+      stage = 'ahead';
+      await act(redraw);
+      await act(flushPromises);
+      fireEvent.input(field, { target: { value: 'work' } });
+      fireEvent.click(screen.getByText(button));
+      await waitFor(() => expect(platform.preferences.entries.get(key)).toBe(after));
+      // The page built ahead arrives on today, as one built then would.
+      stage = 'arrived';
+      await act(redraw);
+      await screen.findByText(today());
+      expect(rows().map((r) => r.textContent)).toEqual(key === dayKey(0) ? ['work'] : []);
+    });
   });
 });

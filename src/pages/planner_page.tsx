@@ -35,7 +35,6 @@ export function PlannerPage() {
   // Read by the task dialog, which can outlive the page (a rebuild closes the page under it).
   const pageOpen = useRef(true);
   useEffect(() => {
-    planner.removeOldDays().catch(logFailure('removing old days'));
     // Leaving the page writes the day shown.
     return () => {
       pageOpen.current = false;
@@ -50,9 +49,9 @@ export function PlannerPage() {
   useLayoutEffect(() => {
     if (!inView || shown.current) return;
     shown.current = true;
+    planner.removeOldDays().catch(logFailure('removing old days'));
     const now = new Date();
     if (getDate(selectedDay) === getDate(now)) return;
-    planner.removeOldDays().catch(logFailure('removing old days'));
     setSelectedDay(now);
     setFirstLoadFailed(false);
   }, [inView]);
@@ -60,9 +59,14 @@ export function PlannerPage() {
   // Every drawing while the day shown is not the planner's starts a load of it, unless the
   // last load started was of that day (the page drawn again as it comes into view, say, with
   // the load under way). The page follows the end of the last load started.
+  // Built ahead and not shown yet, the page loads only while the planner holds no day (the
+  // first arrival since the start): the task dialog of a page closed under it (by a rebuild,
+  // or Home with the dialog open) confirms its change to the day the planner holds and saves
+  // that day, which a load of another day would take from under it.
   const loading = useRef<string | null>(null);
   useEffect(() => {
     if (loaded || firstLoadFailed) return;
+    if (!shown.current && planner.currentDay !== null) return;
     const day = getDate(selectedDay);
     if (loading.current === day) return;
     loading.current = day;
