@@ -1,9 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useSimulator } from './context';
+import { isTextField } from '../src/shell/input/text_field';
 import './keyboard_area.css';
-
-/** Input types that bring up the on-screen keyboard (a check box or a slider does not). */
-const TYPED_INPUTS = new Set(['text', 'search', 'email', 'url', 'tel', 'password', 'number']);
 
 /** Key shapes per row, as wide as a letter key each (the last row: a space bar among them). */
 const ROWS = [10, 9, 9];
@@ -128,10 +126,5 @@ function useTextFieldFocus(root: HTMLElement): boolean {
 
 /** Whether `target` is a field of the launcher (under `root`) that types with the keyboard. */
 export function takesText(target: EventTarget | null, root: HTMLElement): boolean {
-  if (!(target instanceof HTMLElement) || !root.contains(target)) return false;
-  if (target instanceof HTMLTextAreaElement) return !target.readOnly && !target.disabled;
-  if (target instanceof HTMLInputElement) {
-    return TYPED_INPUTS.has(target.type) && !target.readOnly && !target.disabled;
-  }
-  return target.isContentEditable;
+  return target instanceof Node && root.contains(target) && isTextField(target);
 }

@@ -5,7 +5,7 @@ import { settings } from '../models/settings';
 import { fakeApp } from '../test/fake_platform';
 import { startModels } from '../test/models';
 import { mountInShell } from '../test/mount';
-import { longPress } from '../test/gestures';
+import { longPress } from '../test/pointers';
 import { AppSortingType } from '../models/settings';
 import { sortAppList } from '../util';
 import { searchApplications } from '../widgets/search_applications';

@@ -7,7 +7,7 @@ import { logFailure } from '../platform/index';
 import type { InstalledApp } from '../platform/types';
 import { useBuildContext } from '../shell/build_context';
 import { StrellerState, type BuildContext } from '../shell/streller_state';
-import { answerLongPress } from '../shell/long_press';
+import { answerLongPress } from '../shell/input/long_press';
 import { usePageInView } from '../shell/page_in_view';
 import { useRedraw } from '../shell/use_redraw';
 import { openApplicationOptions } from '../widgets/application_options_opener';

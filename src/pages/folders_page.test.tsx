@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { folders } from '../models/folders';
 import { fakeApp } from '../test/fake_platform';
-import { longPress } from '../test/gestures';
+import { longPress } from '../test/pointers';
 import { startModels } from '../test/models';
 import { mountInShell } from '../test/mount';
 import { FoldersPage } from './folders_page';

@@ -7,7 +7,7 @@ import { uiThemes } from '../models/ui';
 import { logFailure } from '../platform/index';
 import type { InstalledApp } from '../platform/types';
 import { useBuildContext } from '../shell/build_context';
-import { useLongPress } from '../shell/long_press';
+import { useLongPress } from '../shell/input/long_press';
 import { StrellerState, type BuildContext } from '../shell/streller_state';
 import { useRedraw } from '../shell/use_redraw';
 import type { ShellWindow } from '../shell/window_stack';

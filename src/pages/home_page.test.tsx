@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { fakeApp } from '../test/fake_platform';
-import { longPress } from '../test/gestures';
+import { longPress } from '../test/pointers';
 import { startModels } from '../test/models';
 import { mountInShell } from '../test/mount';
 import { HomePage } from './home_page';

@@ -11,8 +11,8 @@ import { AppEntry, openApp } from '../widgets/app_entry';
 import { BatteryGauge } from '../widgets/battery_gauge';
 import { Clock } from '../widgets/clock';
 import { CornerIcon } from '../widgets/corner_icon';
-import { useLongPress } from '../shell/long_press';
-import { useShadeSwipe } from '../shell/shade_swipe';
+import { useLongPress } from '../shell/input/long_press';
+import { useShadeSwipe } from '../shell/input/shade_swipe';
 
 /** The pinned apps by name in the middle, the four corner slots around them. */
 export function HomePage() {

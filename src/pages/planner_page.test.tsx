@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { planner } from '../models/planner';
 import { PageInView } from '../shell/page_in_view';
 import { flushPromises } from '../test/flush';
-import { longPress } from '../test/gestures';
+import { longPress } from '../test/pointers';
 import { startModels } from '../test/models';
 import { mountInShell } from '../test/mount';
 import { getDate } from '../util';

@@ -2,7 +2,7 @@ import type { RefObject } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { getPlatform } from '../platform/index';
 import type { KeyboardInsets, Unsubscribe } from '../platform/types';
-import { isInTextField } from './long_press';
+import { isInTextField } from './input/text_field';
 
 /**
  * The custom property on the launcher's root that holds how far the on-screen keyboard

@@ -4,4 +4,4 @@ export { FoldersPage } from '../pages/folders_page';
 export { PlannerPage } from '../pages/planner_page';
 export { SettingsPage } from '../pages/settings_page';
 export { ApplicationOptions } from '../widgets/application_options';
-export { attachSheetDrag } from './sheet_drag';
+export { attachSheetDrag } from './input/sheet_drag';

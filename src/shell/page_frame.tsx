@@ -3,7 +3,7 @@ import { cssColor } from '../extensions/hex_color';
 import { uiThemes } from '../models/ui';
 import { HomePage } from '../pages/home_page';
 import { LazyScreen } from './lazy_screen';
-import { useLongPress } from './long_press';
+import { useLongPress } from './input/long_press';
 import { Pager } from './pager';
 import { laterScreens, preloadScreens } from './screens';
 import type { StrellerState } from './streller_state';

@@ -2,6 +2,7 @@ import { act, fireEvent, render } from '@testing-library/preact';
 import { useEffect } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ease } from './cubic_bezier';
+import { finger, mouse } from '../test/pointers';
 import { PageController } from './page_controller';
 import { usePageInView } from './page_in_view';
 import { Pager } from './pager';
@@ -271,15 +272,15 @@ describe('pages built ahead', () => {
     expect(pages(container)).toEqual(unbuilt);
     // A finger stays down after the browser has cancelled its pointer for a scroll.
     const pager = container.querySelector<HTMLElement>('.pager-x')!;
-    fireEvent.touchStart(pager, { touches: [{ identifier: 1 }] });
-    fireEvent.pointerCancel(pager, { pointerType: 'touch' });
+    const drag = finger(pager);
+    drag.scroll();
     await idle.pass(50, 1000);
     expect(pages(container)).toEqual(unbuilt);
-    fireEvent.touchEnd(pager, { touches: [] });
-    fireEvent.pointerDown(pager, { pointerType: 'mouse' });
+    drag.lift();
+    const press = mouse(pager);
     await idle.pass(50, 1000);
     expect(pages(container)).toEqual(unbuilt);
-    fireEvent.pointerUp(pager, { pointerType: 'mouse' });
+    press.lift();
     await idle.pass(50, 100);
     expect(pages(container)).toEqual(unbuilt);
     await idle.pass(50, 200);

@@ -1,7 +1,7 @@
 import { Component, type ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ease, type TimingCurve } from './cubic_bezier';
-import { noteMovement, whenStillAndIdle } from './idle_time';
+import { noteMovement, whenStillAndIdle } from './input/idle_time';
 import type { AttachedPager, PageController } from './page_controller';
 import { PageInView, usePageInView } from './page_in_view';
 

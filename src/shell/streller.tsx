@@ -5,7 +5,7 @@ import { getPlatform } from '../platform/index';
 import { LoadingScreen } from '../widgets/loading_screen';
 import { useKeyboardInset } from './keyboard_inset';
 import { LazyScreen } from './lazy_screen';
-import { installLongPressDetector } from './long_press';
+import { installLongPressDetector } from './input/long_press';
 import { PageFrame } from './page_frame';
 import { ShellContext } from './build_context';
 import { laterScreens } from './screens';
@@ -43,11 +43,23 @@ export function Streller() {
     const disconnect = state.connect(redraw);
     const haptics = getPlatform().haptics;
     const stopLongPress = installLongPressDetector(root.current!, () => haptics.longPress());
+    const stopGuard = state.tapGuard.install();
     return () => {
+      stopGuard();
       stopLongPress();
       disconnect();
     };
   }, [state]);
+
+  // The loading screen giving way to the frame, or coming back for a rebuild, replaces what
+  // lies under a finger.
+  const ready = readyGeneration === generation;
+  const shown = useRef(ready);
+  useLayoutEffect(() => {
+    if (shown.current === ready) return;
+    shown.current = ready;
+    state.tapGuard.changed('screenReplaced');
+  }, [ready]);
 
   // Each build starts as soon as the root is committed, before the indicator's first paint:
   // when the platform answers quickly, the first frame painted is the page frame.
@@ -64,12 +76,8 @@ export function Streller() {
   return (
     <ShellContext.Provider value={context}>
       <div ref={root} class="strell">
-        <WindowLayer stack={state.windows}>
-          {readyGeneration === generation ? (
-            <PageFrame key={generation} state={state} />
-          ) : (
-            <LoadingScreen />
-          )}
+        <WindowLayer stack={state.windows} tapGuard={state.tapGuard}>
+          {ready ? <PageFrame key={generation} state={state} /> : <LoadingScreen />}
         </WindowLayer>
       </div>
     </ShellContext.Provider>

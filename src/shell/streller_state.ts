@@ -5,7 +5,8 @@ import type { HomePress, LifecycleState } from '../platform/types';
 import { ease } from './cubic_bezier';
 import { PageController } from './page_controller';
 import { initStartupModels, reloadCatalogue } from './startup';
-import { releaseTextFocus } from './text_focus';
+import { TapGuard } from './input/tap_guard';
+import { releaseTextFocus } from './input/text_field';
 import { WindowStack, type ShellWindow } from './window_stack';
 
 /** The view context that screens hand to the shell's helpers (see useBuildContext). */
@@ -27,6 +28,8 @@ export class StrellerState {
   /** Set when the pager arrives on the all-apps page; read and cleared by that page. */
   canFocusText = false;
   readonly windows = new WindowStack();
+  /** Swallows the taps that land on what changed under the finger (windows, screens, pages). */
+  readonly tapGuard = new TapGuard();
   /** Counts builds of the root; rebuild() starts the next one. */
   generation = 0;
   private redraw: () => void = () => undefined;

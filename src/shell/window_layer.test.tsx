@@ -1,18 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { finger, fingerTap, mouse } from '../test/pointers';
+import { TapGuard, WINDOW_TAP_GUARD_MS } from './input/tap_guard';
 import { laterScreens } from './screens';
 import { WINDOW_EXIT_MS, WindowLayer } from './window_layer';
-import { WINDOW_TAP_GUARD_MS } from './window_tap_guard';
 import { WindowStack, type ShellWindow } from './window_stack';
 
 // A sheet's drag comes with the later screens, as on the phone once they have loaded.
 beforeAll(() => laterScreens.load());
 
+/** A tap guard on the page's pointers for this test. */
+function guard(): TapGuard {
+  const tapGuard = new TapGuard();
+  onTestFinished(tapGuard.install());
+  return tapGuard;
+}
+
 function mountLayer() {
   const stack = new WindowStack();
   const frameTapped = vi.fn();
   const view = render(
-    <WindowLayer stack={stack}>
+    <WindowLayer stack={stack} tapGuard={guard()}>
       <button onClick={frameTapped}>On the frame</button>
     </WindowLayer>,
   );
@@ -21,9 +29,13 @@ function mountLayer() {
   const tapFrame = (pointerType: 'touch' | 'mouse') => {
     frameTapped.mockClear();
     const button = screen.getByText('On the frame');
-    fireEvent.pointerDown(button, { pointerType, isPrimary: true });
-    fireEvent.pointerUp(button, { pointerType, isPrimary: true });
-    fireEvent.click(button);
+    if (pointerType === 'touch') {
+      fingerTap(button);
+    } else {
+      const press = mouse(button);
+      press.lift();
+      press.click();
+    }
     return frameTapped.mock.calls.length > 0;
   };
   const open = (kind: 'dialog' | 'sheet' | 'route', label: string) => {
@@ -72,7 +84,7 @@ describe('WindowLayer', () => {
     const stack = new WindowStack();
     const heard: string[] = [];
     render(
-      <WindowLayer stack={stack}>
+      <WindowLayer stack={stack} tapGuard={guard()}>
         <button
           onClick={() => {
             heard.push('opener');
@@ -85,13 +97,12 @@ describe('WindowLayer', () => {
         </button>
       </WindowLayer>,
     );
-    const down = (el: Element, pointerType: string) =>
-      fireEvent.pointerDown(el, { pointerType, isPrimary: true });
     const tap = (el: Element, pointerType = 'touch') => {
-      down(el, pointerType);
-      act(() => void fireEvent.click(el));
+      const press = pointerType === 'touch' ? finger(el) : mouse(el);
+      press.lift();
+      press.click();
     };
-    return { stack, heard, down, tap };
+    return { stack, heard, tap };
   }
 
   it.each([
@@ -123,32 +134,43 @@ describe('WindowLayer', () => {
   });
 
   it('swallows the lift of a finger that was down while a window closed, however late', () => {
-    const { stack, heard, down } = mountOpener();
+    const { stack, heard } = mountOpener();
     const dialog = stack.open('dialog', 'Menu', () => null);
     act(() => void vi.advanceTimersByTime(WINDOW_TAP_GUARD_MS));
     const opener = screen.getByText('Opener');
-    down(opener, 'touch');
+    const press = finger(opener);
     act(() => dialog.close());
     act(() => void vi.advanceTimersByTime(WINDOW_TAP_GUARD_MS * 2));
-    act(() => void fireEvent.click(opener));
+    press.lift();
+    press.click();
     expect(heard).toEqual([]);
+  });
+
+  it("judges each click of a quick double tap by its own press, when the second press comes before the first one's click", () => {
+    const { heard } = mountOpener();
+    const opener = screen.getByText('Opener');
+    const first = finger(opener);
+    first.lift();
+    const second = finger(opener);
+    second.lift();
+    first.click();
+    second.click();
+    expect(heard).toEqual(['opener']);
   });
 
   it('slides a sheet dragged away out in its place, hidden, under one opened after it', () => {
     const { stack, open } = mountLayer();
     const options = open('sheet', 'Options');
     const box = screen.getByRole('dialog', { name: 'Options' });
-    const at = (clientY: number) => ({ touches: [{ identifier: 0, clientX: 10, clientY }] });
+    const drag = finger(box, 10, 10);
+    drag.move(10, 100);
     // A second finger that rests on the sheet meanwhile changes nothing.
-    const second = { identifier: 1, clientX: 100, clientY: 100 };
-    fireEvent.touchStart(box, at(10));
-    fireEvent.touchMove(box, at(100));
-    fireEvent.touchStart(box, { touches: [...at(100).touches, second] });
+    finger(box, 100, 100, undefined, false);
     expect(box.style.transform).toBe('translateY(82px)');
-    fireEvent.touchMove(box, { touches: [...at(200).touches, second] });
+    drag.move(10, 200);
     expect(box.style.transform).toBe('translateY(182px)');
     act(() => {
-      fireEvent.touchEnd(box, { touches: [], changedTouches: at(200).touches });
+      drag.lift();
       stack.open('sheet', 'Folders', () => null);
     });
     expect(options.isOpen).toBe(false);
@@ -189,8 +211,9 @@ describe('WindowLayer', () => {
 
   it("gives the focus to the frame's first Tab stop when a rebuild took what held it", () => {
     const stack = new WindowStack();
+    const tapGuard = guard();
     const frame = (generation: number) => (
-      <WindowLayer stack={stack}>
+      <WindowLayer stack={stack} tapGuard={tapGuard}>
         <div key={generation} tabIndex={0} aria-label={`Pages ${generation}`}>
           <button>{`Entry ${generation}`}</button>
         </div>

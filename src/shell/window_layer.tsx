@@ -2,10 +2,11 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { logFailure } from '../platform/index';
 import { laterScreens } from './screens';
-import type { attachSheetDrag as attachSheetDragType } from './sheet_drag';
+import type { attachSheetDrag as attachSheetDragType } from './input/sheet_drag';
+import type { TapGuard } from './input/tap_guard';
+import { isTextField } from './input/text_field';
 import { useRedraw } from './use_redraw';
 import type { ShellWindow, WindowStack } from './window_stack';
-import { windowTapGuard, type WindowTapGuard } from './window_tap_guard';
 
 /**
  * How long, in milliseconds, a sheet dismissed by a drag slides out; other windows go at once.
@@ -19,15 +20,17 @@ export const WINDOW_EXIT_MS = 200;
  */
 export function WindowLayer({
   stack,
+  tapGuard,
   children,
 }: {
   stack: WindowStack;
+  /** Told of each window that opens or closes. */
+  tapGuard: TapGuard;
   children?: ComponentChildren;
 }) {
   const redraw = useRedraw();
   const under = useRef<HTMLDivElement>(null);
-  const exits = useMemo(() => new WindowExits(stack, redraw, windowTapGuard()), [stack]);
-  useEffect(() => exits.tapGuard.install(under.current!.parentElement!), [exits]);
+  const exits = useMemo(() => new WindowExits(stack, redraw, tapGuard), [stack, tapGuard]);
   useEffect(() => {
     const unsubscribe = stack.subscribe(() => exits.update());
     exits.update();
@@ -78,7 +81,7 @@ class WindowExits {
   constructor(
     private readonly stack: WindowStack,
     private readonly onChange: () => void,
-    readonly tapGuard: WindowTapGuard,
+    private readonly tapGuard: TapGuard,
   ) {
     this.drawn = stack.windows;
   }
@@ -96,7 +99,7 @@ class WindowExits {
     const open = this.stack.windows;
     for (const window of this.drawn) {
       if (open.includes(window) || this.leaving.has(window)) continue;
-      this.tapGuard.windowClosed();
+      this.tapGuard.changed('windowClosed');
       if (!this.sliding.delete(window)) continue;
       const timer = setTimeout(() => {
         this.leaving.delete(window);
@@ -107,7 +110,7 @@ class WindowExits {
     }
     const kept = this.drawn.filter((w) => open.includes(w) || this.leaving.has(w));
     const opened = open.filter((w) => !kept.includes(w));
-    if (opened.length > 0) this.tapGuard.windowOpened();
+    if (opened.length > 0) this.tapGuard.changed('windowOpened');
     this.drawn = [...kept, ...opened];
     this.onChange();
   }
@@ -150,6 +153,7 @@ function WindowView({
       const active = document.activeElement;
       const lost = !active || active === document.body || el.contains(active);
       const back = before instanceof HTMLElement && before.isConnected ? before : focusLost();
+      // Focusing a text field again would open the on-screen keyboard by surprise.
       if (lost && back && !isTextField(back)) back.focus({ preventScroll: true });
     };
     return () => restoreFocus.current();
@@ -225,9 +229,4 @@ function WindowView({
       </div>
     </div>
   );
-}
-
-/** Focusing a text field again would open the on-screen keyboard by surprise. */
-function isTextField(el: Element): boolean {
-  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
 }

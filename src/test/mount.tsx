@@ -1,7 +1,7 @@
 import { render } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { onTestFinished, vi } from 'vitest';
-import { installLongPressDetector } from '../shell/long_press';
+import { installLongPressDetector } from '../shell/input/long_press';
 import { ShellContext } from '../shell/build_context';
 import { StrellerState } from '../shell/streller_state';
 import { WindowLayer } from '../shell/window_layer';
@@ -17,7 +17,7 @@ export function mountInShell(ui: () => ComponentChildren) {
     <ShellContext.Provider value={{ streller: state }}>
       <div class="strell">
         {ui()}
-        <WindowLayer stack={state.windows} />
+        <WindowLayer stack={state.windows} tapGuard={state.tapGuard} />
       </div>
     </ShellContext.Provider>
   );
@@ -27,5 +27,6 @@ export function mountInShell(ui: () => ComponentChildren) {
     () => undefined,
   );
   onTestFinished(stopLongPress);
+  onTestFinished(state.tapGuard.install());
   return { state, rebuild, view, redraw: () => view.rerender(tree()) };
 }

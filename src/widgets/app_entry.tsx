@@ -3,7 +3,7 @@ import { settings } from '../models/settings';
 import { uiThemes } from '../models/ui';
 import { getPlatform, logFailure } from '../platform/index';
 import type { InstalledApp } from '../platform/types';
-import { useLongPress } from '../shell/long_press';
+import { useLongPress } from '../shell/input/long_press';
 import { px } from './px';
 
 /** Asks the system to open the app; the answer is not waited for. */

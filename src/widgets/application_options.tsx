@@ -5,7 +5,7 @@ import { getPlatform, logFailure } from '../platform/index';
 import type { InstalledApp } from '../platform/types';
 import { StrellerState, type BuildContext } from '../shell/streller_state';
 import type { ShellWindow } from '../shell/window_stack';
-import { releaseTextFocus } from '../shell/text_focus';
+import { releaseTextFocus } from '../shell/input/text_field';
 import type { OnChanged } from './application_options_opener';
 import { AppShortcutEntries, useAppShortcuts } from './app_shortcut_entries';
 import { BottomSheet, SheetEntry } from './bottom_sheet';

@@ -2,7 +2,7 @@ import type { InstalledApp } from '../platform/types';
 import { LazyScreen } from '../shell/lazy_screen';
 import { laterScreens } from '../shell/screens';
 import { StrellerState, type BuildContext } from '../shell/streller_state';
-import { releaseTextFocus } from '../shell/text_focus';
+import { releaseTextFocus } from '../shell/input/text_field';
 import type { ShellWindow } from '../shell/window_stack';
 
 /** Called by an option sheet once a change to the home apps, the corners or folders is done. */

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { cssColor } from '../extensions/hex_color';
 import { uiThemes } from '../models/ui';
-import { useLongPress } from '../shell/long_press';
+import { useLongPress } from '../shell/input/long_press';
 
 export type ControlPlacement = 'leading' | 'trailing' | 'platform';
 

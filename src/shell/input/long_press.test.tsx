@@ -1,6 +1,7 @@
 import { fireEvent, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLongPressDetector, useLongPress } from './long_press';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { finger, keyClick, mouse } from '../../test/pointers';
+import { installLongPressDetector, LONG_PRESS_MS, useLongPress } from './long_press';
 
 function Nested({ outer, inner, tap }: { outer: () => void; inner: () => void; tap: () => void }) {
   const outerRef = useLongPress(outer);
@@ -21,20 +22,18 @@ function setUp() {
   const handlers = { outer: vi.fn(), inner: vi.fn(), tap: vi.fn(), tick: vi.fn() };
   const view = render(<Nested {...handlers} />);
   const stop = installLongPressDetector(view.container as HTMLElement, handlers.tick);
-  return { ...handlers, view, stop };
+  onTestFinished(stop);
+  return { ...handlers, view, stop, entry: view.getByText('entry') };
 }
-
-const press = (el: Element, x = 10, y = 10) =>
-  fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0, clientX: x, clientY: y });
 
 describe('long press', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('tells only the innermost element that answers long presses, after 500 ms', () => {
-    const { inner, outer, tick, view } = setUp();
-    press(view.getByText('entry'));
-    vi.advanceTimersByTime(499);
+    const { inner, outer, tick, entry } = setUp();
+    finger(entry);
+    vi.advanceTimersByTime(LONG_PRESS_MS - 1);
     expect(inner).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(inner).toHaveBeenCalledOnce();
@@ -44,71 +43,82 @@ describe('long press', () => {
 
   it('reaches the outer element from a place no inner element takes', () => {
     const { inner, outer, view } = setUp();
-    press(view.getByText('empty space'));
+    finger(view.getByText('empty space'));
     vi.advanceTimersByTime(600);
     expect(outer).toHaveBeenCalledOnce();
     expect(inner).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a lift before 500 ms', (el: Element) => fireEvent.pointerUp(el, { pointerId: 1 })],
-    [
-      'a move of more than 8 px',
-      (el: Element) => fireEvent.pointerMove(el, { pointerId: 1, clientX: 16, clientY: 16 }),
-    ],
-    ['a cancelled pointer', (el: Element) => fireEvent.pointerCancel(el, { pointerId: 1 })],
+    ['a lift before 500 ms', (press: ReturnType<typeof finger>) => press.lift()],
+    ['a move of more than 8 px', (press: ReturnType<typeof finger>) => press.move(16, 16)],
+    ['the browser scrolling with the finger', (press: ReturnType<typeof finger>) => press.scroll()],
+    ['the system taking the touch', (press: ReturnType<typeof finger>) => press.cancel()],
   ])('is called off by %s', (_case, interrupt) => {
-    const { inner, view } = setUp();
-    const entry = view.getByText('entry');
-    press(entry);
+    const { inner, entry } = setUp();
+    const press = finger(entry);
     vi.advanceTimersByTime(300);
-    interrupt(entry);
+    interrupt(press);
     vi.advanceTimersByTime(500);
     expect(inner).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a finger', 'touch', false],
-    ['a pen', 'pen', false],
-    ['the mouse', 'mouse', true],
-  ])(
-    'takes %s moved past 8 px, then rested, for a drag whose lift taps nothing',
-    (_, type, taps) => {
-      const { inner, tap, view } = setUp();
-      const entry = view.getByText('entry');
-      fireEvent.pointerDown(entry, { pointerId: 1, pointerType: type, isPrimary: true, button: 0 });
-      vi.advanceTimersByTime(100);
-      fireEvent.pointerMove(entry, { pointerId: 1, clientX: 8, clientY: 8 });
-      fireEvent.pointerMove(entry, { pointerId: 1, clientX: 0, clientY: 0 });
-      vi.advanceTimersByTime(600);
-      fireEvent.pointerUp(entry, { pointerId: 1 });
-      fireEvent.click(entry);
-      expect(inner).not.toHaveBeenCalled();
-      expect(tap).toHaveBeenCalledTimes(taps ? 1 : 0);
-      // The next tap is a tap again.
-      press(entry);
-      fireEvent.pointerUp(entry, { pointerId: 1 });
-      fireEvent.click(entry);
-      expect(tap).toHaveBeenCalledTimes(taps ? 2 : 1);
-    },
-  );
+  it('is not called off by a page that scrolls or arrives under a resting finger', () => {
+    const { inner, entry, view } = setUp();
+    finger(entry);
+    vi.advanceTimersByTime(100);
+    fireEvent.scroll(view.container);
+    vi.advanceTimersByTime(400);
+    expect(inner).toHaveBeenCalledOnce();
+  });
 
-  it('swallows nothing after a drag that the browser took for a scroll: it sends no click', () => {
-    const { tap, view } = setUp();
-    const entry = view.getByText('entry');
-    fireEvent.pointerDown(entry, { pointerId: 1, pointerType: 'touch', isPrimary: true });
-    fireEvent.pointerMove(entry, { pointerId: 1, clientX: 0, clientY: 30 });
-    fireEvent.pointerCancel(entry, { pointerId: 1 });
-    // A click of no press, as a screen reader's activation sends it.
-    fireEvent.click(entry);
+  it('takes a finger moved past 8 px, then rested, for a drag whose lift taps nothing', () => {
+    const { inner, tap, entry } = setUp();
+    const press = finger(entry, 10, 10);
+    vi.advanceTimersByTime(100);
+    press.move(18, 18);
+    press.move(10, 10);
+    vi.advanceTimersByTime(600);
+    press.lift();
+    press.click();
+    expect(inner).not.toHaveBeenCalled();
+    expect(tap).not.toHaveBeenCalled();
+    // The next tap is a tap again.
+    const next = finger(entry);
+    next.lift();
+    next.click();
     expect(tap).toHaveBeenCalledOnce();
   });
 
+  it('leaves the quick click of a mouse moved past 8 px to the simulator, which scrolls for it', () => {
+    const { inner, tap, entry } = setUp();
+    const press = mouse(entry, 10, 10);
+    press.move(18, 18);
+    press.lift();
+    press.click();
+    expect(inner).not.toHaveBeenCalled();
+    expect(tap).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a finger', finger],
+    ['the mouse', mouse],
+  ])('never lets a hold of %s past the long-press time tap, whatever called it off', (_, put) => {
+    const { inner, tap, entry } = setUp();
+    const press = put(entry, 10, 10);
+    press.move(30, 10);
+    press.move(10, 10);
+    vi.advanceTimersByTime(LONG_PRESS_MS);
+    press.lift();
+    press.click();
+    expect(tap).not.toHaveBeenCalled();
+    expect(inner).not.toHaveBeenCalled();
+  });
+
   it('survives a small wobble of the finger', () => {
-    const { inner, view } = setUp();
-    const entry = view.getByText('entry');
-    press(entry);
-    fireEvent.pointerMove(entry, { pointerId: 1, clientX: 15, clientY: 15 });
+    const { inner, entry } = setUp();
+    const press = finger(entry, 10, 10);
+    press.move(15, 15);
     vi.advanceTimersByTime(500);
     expect(inner).toHaveBeenCalledOnce();
   });
@@ -117,49 +127,47 @@ describe('long press', () => {
     ['in the same task, as a mouse sends it', 0],
     ["much later, as a finger's lift may send it", 1500],
   ])('swallows the click of the lift that ends a long press %s, not later taps', (_, lateMs) => {
-    const { tap, view } = setUp();
-    const entry = view.getByText('entry');
-    press(entry);
+    const { tap, entry } = setUp();
+    const press = finger(entry);
     vi.advanceTimersByTime(500);
-    fireEvent.pointerUp(entry, { pointerId: 1 });
+    press.lift();
     vi.advanceTimersByTime(lateMs);
-    fireEvent.click(entry);
+    press.click();
     expect(tap).not.toHaveBeenCalled();
-    fireEvent.click(entry);
+    keyClick(entry);
     expect(tap).toHaveBeenCalledOnce();
-    press(entry);
-    fireEvent.pointerUp(entry, { pointerId: 1 });
-    fireEvent.click(entry);
+    const next = finger(entry);
+    next.lift();
+    next.click();
     expect(tap).toHaveBeenCalledTimes(2);
   });
 
-  it('swallows nothing once the next press has begun, when the lift sent no click', () => {
-    const { tap, view } = setUp();
-    const entry = view.getByText('entry');
-    press(entry);
+  it("judges each click by its own press, when a quick tap's press comes before the click of the long press before it", () => {
+    const { tap, entry } = setUp();
+    const held = finger(entry);
     vi.advanceTimersByTime(500);
-    // The finger wandered off after the long press: its lift sends no click.
-    fireEvent.pointerUp(entry, { pointerId: 1 });
-    press(entry);
-    fireEvent.pointerUp(entry, { pointerId: 1 });
-    fireEvent.click(entry);
+    held.lift();
+    const quick = finger(entry);
+    quick.lift();
+    held.click();
+    quick.click();
     expect(tap).toHaveBeenCalledOnce();
   });
 
   it('leaves a long press in a text field to the field, menu included', () => {
     const { outer, view } = setUp();
     const field = view.getByLabelText('search');
-    press(field);
+    finger(field).lift();
+    finger(field);
     vi.advanceTimersByTime(600);
     expect(outer).not.toHaveBeenCalled();
     expect(fireEvent.contextMenu(field)).toBe(true);
     // A check box is no text field: the press goes on to the element around it.
-    press(view.getByLabelText('box'));
+    finger(view.getByLabelText('box'));
     vi.advanceTimersByTime(600);
     expect(outer).toHaveBeenCalledOnce();
     expect(fireEvent.contextMenu(view.getByLabelText('box'))).toBe(false);
   });
-
   it.each([
     ['the context-menu key', { key: 'ContextMenu' }],
     ['Shift+F10', { key: 'F10', shiftKey: true }],
@@ -178,9 +186,9 @@ describe('long press', () => {
   });
 
   it('stops listening once removed', () => {
-    const { inner, view, stop } = setUp();
+    const { inner, entry, stop } = setUp();
     stop();
-    press(view.getByText('entry'));
+    finger(entry);
     vi.advanceTimersByTime(600);
     expect(inner).not.toHaveBeenCalled();
   });

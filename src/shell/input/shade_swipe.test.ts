@@ -1,5 +1,5 @@
-import { fireEvent } from '@testing-library/preact';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { finger, mouse } from '../../test/pointers';
 import { DownSwipe, installShadeSwipe, SHADE_SWIPE_PX } from './shade_swipe';
 
 /** Runs the moves [dx, dy] from (100, 300) and answers what each made of the swipe. */
@@ -77,41 +77,41 @@ describe('installShadeSwipe', () => {
     document.body.append(frame);
     const open = vi.fn();
     const stop = installShadeSwipe(page, open);
+    onTestFinished(stop);
     return { page, open, stop, frame };
   }
-
-  const touch = (el: Element, type: 'touchStart' | 'touchMove', ...points: [number, number][]) =>
-    fireEvent[type](el, { touches: points.map(([clientX, clientY]) => ({ clientX, clientY })) });
 
   it('opens once for a finger swiping down, and again for the next swipe', () => {
     const { page, open } = setup();
     for (let swipes = 1; swipes <= 2; swipes++) {
-      touch(page, 'touchStart', [50, 100]);
-      for (const y of [130, 160, 190]) touch(page, 'touchMove', [50, y]);
-      fireEvent.touchEnd(page, { touches: [] });
+      const swipe = finger(page, 50, 100);
+      for (const y of [130, 160, 190]) swipe.move(50, y);
+      swipe.lift();
       expect(open).toHaveBeenCalledTimes(swipes);
     }
   });
 
   it('opens nothing for two fingers, or on a page that is not shown', () => {
     const { page, open, frame } = setup();
-    touch(page, 'touchStart', [50, 100], [80, 100]);
-    touch(page, 'touchMove', [50, 200], [80, 200]);
+    const first = finger(page, 50, 100);
+    const second = finger(page, 80, 100, undefined, false);
+    first.move(50, 200);
+    second.move(80, 200);
+    first.lift();
+    second.lift();
     frame.inert = true;
-    touch(page, 'touchStart', [50, 100]);
-    touch(page, 'touchMove', [50, 200]);
+    finger(page, 50, 100).move(50, 200);
     expect(open).not.toHaveBeenCalled();
   });
 
   it('takes a mouse dragged down with its button held, and lets go when it is stopped', () => {
     const { page, open, stop } = setup();
-    const mouse = { pointerType: 'mouse', button: 0 };
-    fireEvent.pointerDown(page, { ...mouse, clientX: 50, clientY: 100 });
-    fireEvent.pointerMove(page, { ...mouse, clientX: 50, clientY: 200 });
+    const drag = mouse(page, 50, 100);
+    drag.move(50, 200);
+    drag.lift();
     expect(open).toHaveBeenCalledOnce();
     stop();
-    fireEvent.pointerDown(page, { ...mouse, clientX: 50, clientY: 100 });
-    fireEvent.pointerMove(page, { ...mouse, clientX: 50, clientY: 200 });
+    mouse(page, 50, 100).move(50, 200);
     expect(open).toHaveBeenCalledOnce();
   });
 });

@@ -1,3 +1,5 @@
+import { pointers } from './pointer_tracker';
+
 /**
  * The idle time a build ahead waits for, in milliseconds of the browser's deadline: Chromium
  * gives up to 50 ms when no frame is due (nothing animates or scrolls), and at most until the
@@ -18,8 +20,6 @@ type IdleWindow = {
 };
 
 let lastMovement = -Infinity;
-let fingers = 0;
-let mouseDown = false;
 let watching = false;
 
 /** Tells that something on screen moves (a pager scrolls or animates). */
@@ -27,31 +27,15 @@ export function noteMovement(): void {
   lastMovement = performance.now();
 }
 
-/** Follows the fingers and the mouse button on the whole window, from the first ask on. */
+/** Follows the pointers from the first ask on: a press or a lift is movement too. */
 function watchInput(): void {
   if (watching) return;
   watching = true;
-  const options = { capture: true, passive: true };
-  // Touches count until lifted: the browser cancels a finger's pointer once it scrolls.
-  const touches = (event: TouchEvent) => {
-    fingers = event.touches.length;
-    noteMovement();
-  };
-  for (const type of ['touchstart', 'touchend', 'touchcancel'] as const) {
-    window.addEventListener(type, touches, options);
-  }
-  const button = (down: boolean) => (event: PointerEvent) => {
-    if (event.pointerType === 'touch') return;
-    mouseDown = down;
-    noteMovement();
-  };
-  window.addEventListener('pointerdown', button(true), options);
-  window.addEventListener('pointerup', button(false), options);
-  window.addEventListener('pointercancel', button(false), options);
+  pointers.watch({ start: noteMovement, end: noteMovement });
 }
 
 function isStill(): boolean {
-  return fingers === 0 && !mouseDown && performance.now() - lastMovement >= STILL_MS;
+  return pointers.pointersDown === 0 && performance.now() - lastMovement >= STILL_MS;
 }
 
 /**

@@ -1,13 +1,14 @@
 import { useCallback, useRef } from 'preact/hooks';
-import { getPlatform } from '../platform/index';
-import { LONG_PRESS_SLOP_PX } from './long_press';
+import { getPlatform } from '../../platform/index';
+import type { Unlisten } from './listen';
+import { pointers, TOUCH_SLOP_PX, type Pointer } from './pointer_tracker';
 
 /** How far a finger (or the mouse) must travel down, in CSS pixels, to open the shade. */
 export const SHADE_SWIPE_PX = 48;
 
 /**
  * How far a swipe down may lean sideways: at most one pixel across for every two down, once
- * past the long press's slop. A steeper one is the pagers' horizontal swipe.
+ * past the touch slop. A steeper one is the pagers' horizontal swipe.
  */
 const MAX_SIDEWAYS_PER_DOWN = 0.5;
 
@@ -38,7 +39,7 @@ export class DownSwipe {
     if (this.settled) return this.settled === 'other' ? 'other' : 'pending';
     const down = y - this.y;
     const sideways = Math.abs(x - this.x);
-    const slop = LONG_PRESS_SLOP_PX;
+    const slop = TOUCH_SLOP_PX;
     if (down < -slop || sideways > Math.max(slop, down * MAX_SIDEWAYS_PER_DOWN)) {
       this.settled = 'other';
       return 'other';
@@ -53,55 +54,26 @@ export class DownSwipe {
  * Opens the system's notification shade when a swipe down starts on the page while it is
  * wholly shown (its pagers rest on it, so nothing scrolls), as soon as it has come
  * SHADE_SWIPE_PX down; once per swipe. A swipe that goes up or sideways first, a second
- * finger, or a page that moved meanwhile opens nothing: the pagers do what they always do.
- * Touch events serve the finger and the pen, pointer events the mouse.
+ * pointer, or a page that moved meanwhile opens nothing: the pagers do what they always do.
  */
-export function installShadeSwipe(page: HTMLElement, open: () => void): () => void {
-  let swipe: DownSwipe | null = null;
-
-  const begin = (x: number, y: number) => {
-    swipe = isShown(page) ? new DownSwipe(x, y) : null;
-  };
-  const move = (x: number, y: number) => {
-    if (swipe?.move(x, y) === 'open' && isShown(page)) open();
-  };
-  const end = () => {
-    swipe = null;
-  };
-
-  const touchStart = (event: TouchEvent) => {
-    if (event.touches.length === 1) begin(event.touches[0].clientX, event.touches[0].clientY);
-    else end();
-  };
-  const touchMove = (event: TouchEvent) => {
-    if (event.touches.length === 1) move(event.touches[0].clientX, event.touches[0].clientY);
-    else end();
-  };
-  const pointerDown = (event: PointerEvent) => {
-    if (event.pointerType === 'mouse' && event.button === 0) begin(event.clientX, event.clientY);
-  };
-  const pointerMove = (event: PointerEvent) => {
-    if (event.pointerType === 'mouse') move(event.clientX, event.clientY);
-  };
-  const pointerEnd = (event: PointerEvent) => {
-    if (event.pointerType === 'mouse') end();
-  };
-
-  const listeners: [string, EventListener][] = [
-    ['touchstart', touchStart as EventListener],
-    ['touchmove', touchMove as EventListener],
-    ['touchend', end],
-    ['touchcancel', end],
-    ['pointerdown', pointerDown as EventListener],
-    ['pointermove', pointerMove as EventListener],
-    ['pointerup', pointerEnd as EventListener],
-    ['pointercancel', pointerEnd as EventListener],
-  ];
-  for (const [type, listener] of listeners)
-    page.addEventListener(type, listener, { passive: true });
-  return () => {
-    for (const [type, listener] of listeners) page.removeEventListener(type, listener);
-  };
+export function installShadeSwipe(page: HTMLElement, open: () => void): Unlisten {
+  let swipe: { pointer: Pointer; gesture: DownSwipe } | null = null;
+  return pointers.watch({
+    start(pointer) {
+      const mine = pointer.target instanceof Node && page.contains(pointer.target);
+      swipe =
+        mine && pointers.pointersDown === 1 && isShown(page)
+          ? { pointer, gesture: new DownSwipe(pointer.startX, pointer.startY) }
+          : null;
+    },
+    move(pointer) {
+      if (swipe?.pointer !== pointer) return;
+      if (swipe.gesture.move(pointer.x, pointer.y) === 'open' && isShown(page)) open();
+    },
+    end(pointer) {
+      if (swipe?.pointer === pointer) swipe = null;
+    },
+  });
 }
 
 /** A ref that makes its page open the notification shade on a swipe down (installShadeSwipe). */
