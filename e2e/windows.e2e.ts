@@ -234,6 +234,9 @@ test.describe('a quick second tap just after a window closes does nothing', () =
     test(`on "${button}": no folder under it opens`, async ({ page }) => {
       await startLauncher(page, { prefs: nineFolders });
       await open(await openFolder(page, 'F5'));
+      // The rename dialog's field takes the focus and the keyboard opens under the dialog,
+      // which then moves up: a finger aims at the button where it comes to rest.
+      if (button === 'Rename') await expect(page.locator('.sim-keyboard')).toBeVisible();
       const { at, under } = await spotOver(
         page.getByRole('button', { name: button, exact: true }),
         page.locator('.folder-row'),

@@ -23,6 +23,8 @@ export class Pointer {
   moved = false;
   /** The browser took it for a scroll of its own; its moves and its lift still come. */
   scrolling = false;
+  /** The element its touch started on, which that touch's events go to. */
+  touchTarget: EventTarget | null = null;
   /** Whether its lift's click, should one come, is to do nothing. */
   clickSwallowed = false;
   /** When it came down and lifted, by the page's clock (upAt: NaN while down). */
@@ -102,11 +104,12 @@ const LIFTED_KEPT = 8;
 
 /**
  * Follows every pointer on the page, finger, pen and mouse, for the gestures watching it. A
- * finger's pointer events stop once the browser scrolls with it (pointercancel), but its touch
- * events go on to the lift: so a finger comes down with its pointerdown (whose id its click
- * carries) and is followed by its touches from then on. The mouse is followed by pointer
- * events on the whole window, so a drag may leave the page. Listens only while watched;
- * all listeners are passive, save those `claimMovesOn` adds.
+ * pointer comes down with its pointerdown, whose id its click carries. A finger's pointer
+ * events stop once the browser scrolls with it (pointercancel), and Chromium sends no
+ * touchmove within its own slop: so a finger is followed by both, and once scrolling by its
+ * touch events alone, to its touchend. The mouse is followed on the whole window, so a drag
+ * may leave the page. Listens only while watched; all listeners are passive, save those
+ * `claimMovesOn` adds.
  */
 export class PointerTracker {
   private readonly watchers = new Set<PointerWatcher>();
@@ -114,7 +117,10 @@ export class PointerTracker {
   private readonly down = new Map<number, Pointer>();
   /** Fingers and pens down whose touch has not started yet, oldest first. */
   private readonly awaitingTouch: Pointer[] = [];
+  /** Fingers and pens down, by their touch's identifier. */
   private readonly byTouch = new Map<number, Pointer>();
+  /** The elements touches started on, with how many of those touches are still down. */
+  private readonly touchTargets = new Map<EventTarget, number>();
   /** Lifted pointers whose click has not come yet, oldest first. */
   private lifted: Pointer[] = [];
   /** Moves claimed by a watcher, for the cancelling listeners to prevent. */
@@ -136,6 +142,7 @@ export class PointerTracker {
       this.stopListening();
       this.stopListening = null;
       this.down.clear();
+      for (const target of [...this.touchTargets.keys()]) this.unfollowTouchesOn(target, true);
       this.byTouch.clear();
       this.awaitingTouch.length = 0;
       this.lifted = [];
@@ -177,10 +184,8 @@ export class PointerTracker {
       listen(window, 'pointerup', (event) => this.pointerUp(event, false), passive),
       listen(window, 'pointercancel', (event) => this.pointerUp(event, true), passive),
       listen(window, 'touchstart', (event) => this.touchStart(event), passive),
-      listen(window, 'touchmove', (event) => this.touchMove(event), passive),
-      listen(window, 'touchend', (event) => this.touchEnd(event, false), passive),
-      listen(window, 'touchcancel', (event) => this.touchEnd(event, true), passive),
-      listen(window, 'blur', () => this.endMouse(), passive),
+      // Heard in the capture phase, an element's blur comes here too.
+      listen(window, 'blur', (event) => event.target === window && this.endMouse(), passive),
       listen(window, 'keydown', () => (this.lifted = []), passive),
       listen(window, 'click', (event) => this.click(event), { capture: true }),
     ]);
@@ -206,37 +211,80 @@ export class PointerTracker {
     this.each((watcher) => watcher.start?.(pointer, event));
   }
 
-  /** A pointer's moves come from its pointer events only until its touch has started. */
+  /**
+   * A finger's moves come as pointer events until the browser scrolls with it, and as touch
+   * events once they leave the browser's own slop (Chromium sends no touchmove inside it).
+   */
   private pointerMove(event: PointerEvent): void {
     const pointer = this.down.get(event.pointerId);
-    if (!pointer || this.isTouchFollowed(pointer)) return;
+    if (!pointer || pointer.scrolling) return;
     // A button let go outside the window sends no pointerup there.
     if (pointer.kind === 'mouse' && (event.buttons & 1) === 0) return this.end(pointer, false);
     pointer.moveTo(event.clientX, event.clientY, event.timeStamp);
     this.each((watcher) => watcher.move?.(pointer, event));
   }
 
+  /**
+   * A lift ends a pointer here; a finger that the browser took for a scroll has no pointerup,
+   * and ends with its touch.
+   */
   private pointerUp(event: PointerEvent, cancelled: boolean): void {
     const pointer = this.down.get(event.pointerId);
     if (!pointer) return;
-    if (!this.isTouchFollowed(pointer)) {
-      if (!cancelled) pointer.moveTo(event.clientX, event.clientY, event.timeStamp);
-      this.end(pointer, cancelled);
-    } else if (cancelled && !pointer.scrolling) {
+    if (!cancelled) {
+      pointer.moveTo(event.clientX, event.clientY, event.timeStamp);
+      this.end(pointer, false);
+    } else if (pointer.kind !== 'mouse' && this.touchOf(pointer) !== undefined) {
       // The finger stays down: its touch events go on, and its lift sends no click.
+      if (pointer.scrolling) return;
       pointer.scrolling = true;
       this.each((watcher) => watcher.scroll?.(pointer));
+    } else {
+      this.end(pointer, true);
     }
   }
 
-  private isTouchFollowed(pointer: Pointer): boolean {
-    return pointer.kind !== 'mouse' && !this.awaitingTouch.includes(pointer);
+  private touchOf(pointer: Pointer): number | undefined {
+    for (const [identifier, mapped] of this.byTouch) if (mapped === pointer) return identifier;
+    return undefined;
   }
 
   private touchStart(event: TouchEvent): void {
     for (const touch of event.changedTouches) {
       const pointer = this.awaitingTouch.shift();
-      if (pointer) this.byTouch.set(touch.identifier, pointer);
+      if (!pointer) continue;
+      this.byTouch.set(touch.identifier, pointer);
+      pointer.touchTarget = touch.target;
+      this.followTouchesOn(touch.target);
+    }
+  }
+
+  private readonly touchListeners = [
+    ['touchmove', (event: TouchEvent) => this.touchMove(event)],
+    ['touchend', (event: TouchEvent) => this.touchEnd(event, false)],
+    ['touchcancel', (event: TouchEvent) => this.touchEnd(event, true)],
+  ] as const;
+
+  /**
+   * A touch's moves and lift go to the element it started on, even once that element has left
+   * the page (a window closed, a list row reused), and then reach no listener around it: so
+   * they are heard on that element itself.
+   */
+  private followTouchesOn(target: EventTarget): void {
+    const touches = this.touchTargets.get(target) ?? 0;
+    this.touchTargets.set(target, touches + 1);
+    if (touches > 0) return;
+    for (const [type, listener] of this.touchListeners) {
+      target.addEventListener(type, listener as EventListener, { passive: true });
+    }
+  }
+
+  private unfollowTouchesOn(target: EventTarget, all = false): void {
+    const touches = (this.touchTargets.get(target) ?? 1) - 1;
+    if (touches > 0 && !all) return void this.touchTargets.set(target, touches);
+    this.touchTargets.delete(target);
+    for (const [type, listener] of this.touchListeners) {
+      target.removeEventListener(type, listener as EventListener);
     }
   }
 
@@ -244,7 +292,10 @@ export class PointerTracker {
     for (const touch of event.changedTouches) {
       const pointer = this.byTouch.get(touch.identifier);
       if (!pointer) continue;
-      pointer.moveTo(touch.clientX, touch.clientY, event.timeStamp);
+      // Its pointermove may have brought it here already; the touchmove is what can be claimed.
+      if (touch.clientX !== pointer.x || touch.clientY !== pointer.y) {
+        pointer.moveTo(touch.clientX, touch.clientY, event.timeStamp);
+      }
       if (this.each((watcher) => watcher.move?.(pointer, event))) this.claimed.add(event);
     }
   }
@@ -253,7 +304,6 @@ export class PointerTracker {
     for (const touch of event.changedTouches) {
       const pointer = this.byTouch.get(touch.identifier);
       if (!pointer) continue;
-      this.byTouch.delete(touch.identifier);
       if (!cancelled) pointer.moveTo(touch.clientX, touch.clientY, event.timeStamp);
       this.end(pointer, cancelled);
     }
@@ -270,6 +320,11 @@ export class PointerTracker {
     this.down.delete(pointer.id);
     const waiting = this.awaitingTouch.indexOf(pointer);
     if (waiting >= 0) this.awaitingTouch.splice(waiting, 1);
+    const touch = this.touchOf(pointer);
+    if (touch !== undefined) {
+      this.byTouch.delete(touch);
+      this.unfollowTouchesOn(pointer.touchTarget!);
+    }
     pointer.upAt = performance.now();
     if (!cancelled && !pointer.scrolling) {
       this.lifted = [...this.lifted, pointer].slice(-LIFTED_KEPT);
