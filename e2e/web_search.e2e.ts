@@ -66,3 +66,24 @@ test('Enter with no matching app does nothing when no app answers web searches',
   await expect(launcher(page).getByLabel('Search apps')).toHaveValue('tide times');
   await expectFrameAt(page, 2);
 });
+
+test('the field holds as much as a web search takes, and Enter searches all of it', async ({
+  page,
+}) => {
+  // The longest query of the platform's web search, in UTF-16 code units.
+  const longest = 2048;
+  const pasted = 'tide times '.repeat(200);
+  const held = pasted.slice(0, longest);
+  await startLauncher(page, { query: '?reset' });
+  await typeInSearch(page, 'tide');
+  await page.keyboard.press('Control+A');
+  await page.keyboard.insertText(pasted);
+  const field = launcher(page).getByLabel('Search apps');
+  await expect(field).toHaveValue(held);
+  await page.keyboard.type('s');
+  await expect(field).toHaveValue(held);
+  await page.keyboard.press('Enter');
+  const query = page.locator('.sim-web-search').getByLabel('Search query');
+  await expect(query).toBeVisible();
+  expect(await query.textContent()).toBe(held);
+});

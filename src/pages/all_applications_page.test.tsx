@@ -7,6 +7,7 @@ import { startModels } from '../test/models';
 import { mountInShell } from '../test/mount';
 import { longPress } from '../test/pointers';
 import { AppSortingType } from '../models/settings';
+import { MAX_WEB_QUERY_LENGTH } from '../platform/web_query';
 import { sortAppList } from '../util';
 import { searchApplications } from '../widgets/search_applications';
 import { AllApplicationPage } from './all_applications_page';
@@ -123,6 +124,27 @@ describe('AllApplicationPage', () => {
       expect(openedNames).toEqual(opened);
       expect(platform.webSearches).toEqual(searched);
       expect(platform.logLines.filter((line) => line.includes('failed'))).toEqual([]);
+    },
+  );
+
+  // A field's maxLength holds what the user types or pastes; a text set by a script is not held.
+  it.each([
+    ['by one code unit', 'q'.repeat(MAX_WEB_QUERY_LENGTH + 1), 'q'.repeat(MAX_WEB_QUERY_LENGTH)],
+    [
+      'a surrogate pair across the end',
+      'q'.repeat(MAX_WEB_QUERY_LENGTH - 1) + '\u{1F30A}',
+      'q'.repeat(MAX_WEB_QUERY_LENGTH - 1),
+    ],
+  ])(
+    'on Enter with a text longer than a web search takes (%s), searches its first part',
+    async (_case, text, query) => {
+      const { platform } = await openPage();
+      const field = screen.getByLabelText('Search apps');
+      expect(field.getAttribute('maxlength')).toBe(String(MAX_WEB_QUERY_LENGTH));
+      fireEvent.input(field, { target: { value: text } });
+      fireEvent.keyDown(field, { key: 'Enter' });
+      await act(async () => undefined);
+      expect(platform.webSearches).toEqual([query]);
     },
   );
 

@@ -5,6 +5,7 @@ import { appSortingTypes, settings, sortingTypeText } from '../models/settings';
 import { uiThemes } from '../models/ui';
 import { logFailure } from '../platform/index';
 import type { InstalledApp } from '../platform/types';
+import { MAX_WEB_QUERY_LENGTH } from '../platform/web_query';
 import { useBuildContext } from '../shell/build_context';
 import { StrellerState, type BuildContext } from '../shell/streller_state';
 import { answerLongPress } from '../shell/input/long_press';
@@ -17,6 +18,7 @@ import { PageTitle } from '../widgets/page_title';
 import { openPopupMenu } from '../widgets/popup_menu';
 import { searchApplications } from '../widgets/search_applications';
 import { submitSearch } from '../widgets/search_submit';
+import { isSubmitKey } from '../widgets/submit_key';
 import { VirtualList, type ListItems, type RowDrawer } from '../widgets/virtual_list';
 import { px } from '../widgets/px';
 
@@ -90,6 +92,8 @@ export function AllApplicationPage() {
             spellcheck={false}
             aria-label="Search apps"
             placeholder="..."
+            // No longer than a web search takes: typing stops there and a paste is cut.
+            maxLength={MAX_WEB_QUERY_LENGTH}
             style={{ color: text, caretColor: text }}
             onInput={(event) => {
               shown.current = searchApplications(
@@ -102,8 +106,7 @@ export function AllApplicationPage() {
             // Enter opens the first app found, or searches the web when none is; with nothing
             // typed, nothing was looked for.
             onKeyDown={(event) => {
-              if (event.key !== 'Enter' || event.isComposing || event.repeat) return;
-              submitSearch(event.currentTarget.value, shown.current);
+              if (isSubmitKey(event)) submitSearch(event.currentTarget.value, shown.current);
             }}
           />
           <button

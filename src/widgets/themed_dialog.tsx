@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { cssColor } from '../extensions/hex_color';
 import { uiThemes } from '../models/ui';
 import { px } from './px';
+import { isSubmitKey } from './submit_key';
 
 /** The dialogs' shared look: rounded at 20, a thin outline in the text colour, themed fill. */
 export function ThemedDialog({
@@ -76,8 +77,7 @@ export function DialogTextField({
       style={{ fontSize: px(FIELD_TEXT_SIZE), color: cssColor(uiThemes.theme.textColor) }}
       onInput={(event) => onInput(event.currentTarget.value)}
       onKeyDown={(event) => {
-        // An Enter that ends an input method's composition only commits the text.
-        if (event.key !== 'Enter' || event.isComposing || event.repeat) return;
+        if (!isSubmitKey(event)) return;
         event.preventDefault();
         onEnter();
       }}
