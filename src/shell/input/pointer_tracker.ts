@@ -123,7 +123,8 @@ export class PointerTracker {
   private readonly touchTargets = new Map<EventTarget, number>();
   /** Lifted pointers whose click has not come yet, oldest first. */
   private lifted: Pointer[] = [];
-  /** Moves claimed by a watcher, for the cancelling listeners to prevent. */
+  /** Touch moves taken, and those of them that a watcher claimed. */
+  private readonly moved = new WeakSet<Event>();
   private readonly claimed = new WeakSet<Event>();
   private stopListening: Unlisten | null = null;
 
@@ -164,6 +165,8 @@ export class PointerTracker {
       element,
       'touchmove',
       (event) => {
+        // The element may hear the move before the touch's own element does (it is that element).
+        this.touchMove(event);
         if (this.claimed.has(event) && event.cancelable) event.preventDefault();
       },
       { passive: false },
@@ -185,7 +188,12 @@ export class PointerTracker {
       listen(window, 'pointercancel', (event) => this.pointerUp(event, true), passive),
       listen(window, 'touchstart', (event) => this.touchStart(event), passive),
       // Heard in the capture phase, an element's blur comes here too.
-      listen(window, 'blur', (event) => event.target === window && this.endMouse(), passive),
+      listen(
+        window,
+        'blur',
+        (event) => !(event.target instanceof Node) && this.endMouse(),
+        passive,
+      ),
       listen(window, 'keydown', () => (this.lifted = []), passive),
       listen(window, 'click', (event) => this.click(event), { capture: true }),
     ]);
@@ -289,6 +297,8 @@ export class PointerTracker {
   }
 
   private touchMove(event: TouchEvent): void {
+    if (this.moved.has(event)) return;
+    this.moved.add(event);
     for (const touch of event.changedTouches) {
       const pointer = this.byTouch.get(touch.identifier);
       if (!pointer) continue;
