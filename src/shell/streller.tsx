@@ -43,7 +43,7 @@ export function Streller() {
     const disconnect = state.connect(redraw);
     const haptics = getPlatform().haptics;
     const stopLongPress = installLongPressDetector(root.current!, () => haptics.longPress());
-    const stopGuard = state.tapGuard.install();
+    const stopGuard = state.tapGuard.install(root.current!);
     return () => {
       stopGuard();
       stopLongPress();

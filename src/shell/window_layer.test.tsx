@@ -12,7 +12,7 @@ beforeAll(() => laterScreens.load());
 /** A tap guard on the page's pointers for this test. */
 function guard(): TapGuard {
   const tapGuard = new TapGuard();
-  onTestFinished(tapGuard.install());
+  onTestFinished(tapGuard.install(document.body));
   return tapGuard;
 }
 

@@ -27,6 +27,6 @@ export function mountInShell(ui: () => ComponentChildren) {
     () => undefined,
   );
   onTestFinished(stopLongPress);
-  onTestFinished(state.tapGuard.install());
+  onTestFinished(state.tapGuard.install(view.container));
   return { state, rebuild, view, redraw: () => view.rerender(tree()) };
 }

@@ -4,7 +4,7 @@ import { TapGuard, WINDOW_TAP_GUARD_MS, type UnderFingerChange } from './tap_gua
 
 function setUp() {
   const guard = new TapGuard();
-  onTestFinished(guard.install());
+  onTestFinished(guard.install(document.body));
   const entry = document.body.appendChild(document.createElement('button'));
   onTestFinished(() => entry.remove());
   return { guard, entry };
@@ -38,6 +38,16 @@ describe('TapGuard', () => {
     entry.addEventListener('click', () => guard.changed('windowOpened'));
     expect(fingerTap(entry)).toBe(true);
     expect(fingerTap(entry)).toBe(false);
+  });
+
+  it('guards only taps on the launcher, not on the simulator around it', () => {
+    const guard = new TapGuard();
+    const launcher = document.body.appendChild(document.createElement('div'));
+    const outside = document.body.appendChild(document.createElement('button'));
+    onTestFinished(guard.install(launcher));
+    onTestFinished(() => document.body.replaceChildren());
+    guard.changed('windowClosed');
+    expect(fingerTap(outside)).toBe(true);
   });
 
   it('lets the mouse through whatever changed', () => {

@@ -56,11 +56,12 @@ export class TapGuard {
     }
   }
 
-  /** Guards the taps on the page's pointer tracker; the result stops. */
-  install(): Unlisten {
+  /** Guards the taps under `root` (the launcher's), on the page's pointer tracker; the result stops. */
+  install(root: Element): Unlisten {
     return pointers.watch({
       start: (pointer) => {
-        if (pointer.kind === 'mouse') return;
+        if (pointer.kind === 'mouse' || !(pointer.target instanceof Node)) return;
+        if (!root.contains(pointer.target)) return;
         this.presses.set(pointer, {
           changesBefore: this.changes,
           inGuard: Date.now() < this.guardUntil,
