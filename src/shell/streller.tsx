@@ -52,13 +52,13 @@ export function Streller() {
   }, [state]);
 
   // The loading screen giving way to the frame, or coming back for a rebuild, replaces what
-  // lies under a finger.
+  // lies under a finger, unless a window over them (Settings) is what the finger is on.
   const ready = readyGeneration === generation;
   const shown = useRef(ready);
   useLayoutEffect(() => {
     if (shown.current === ready) return;
     shown.current = ready;
-    state.tapGuard.changed('screenReplaced');
+    if (state.windows.isEmpty) state.tapGuard.changed('screenReplaced');
   }, [ready]);
 
   // Each build starts as soon as the root is committed, before the indicator's first paint:
