@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useMemo, useRef, useState } from 'preact/hooks';
 import { cssColor } from '../extensions/hex_color';
 import { allApplications } from '../models/all_applications';
 import { appSortingTypes, settings, sortingTypeText } from '../models/settings';
@@ -9,7 +9,7 @@ import { MAX_WEB_QUERY_LENGTH } from '../platform/web_query';
 import { useBuildContext } from '../shell/build_context';
 import { StrellerState, type BuildContext } from '../shell/streller_state';
 import { answerLongPress } from '../shell/input/long_press';
-import { usePageInView } from '../shell/page_in_view';
+import { useArrival, useWhileInView } from '../shell/page_in_view';
 import { useRedraw } from '../shell/use_redraw';
 import { openApplicationOptions } from '../widgets/application_options_opener';
 import { appEntryStyle, openApp } from '../widgets/app_entry';
@@ -39,21 +39,19 @@ export function AllApplicationPage() {
   const searchFocus = useRef<HTMLInputElement>(null);
   const theme = uiThemes.theme;
   const text = cssColor(theme.textColor);
-  const inView = usePageInView();
 
   // Built ahead of the user's arrival, the page shows on arrival what a page built then would:
   // the catalogue as it is by then (a return to the foreground may have read it anew).
   const builtFrom = useRef(catalogue);
-  useLayoutEffect(() => {
-    if (!inView || sameApps(builtFrom.current, allApplications.applications)) return;
+  useArrival(() => {
+    if (sameApps(builtFrom.current, allApplications.applications)) return;
     builtFrom.current = [...allApplications.applications];
     shown.current = builtFrom.current;
     list.current?.show(shown.current);
-  }, [inView]);
+  });
 
   // The keyboard's rule counts from the page's arrival in view, not from its build.
-  useEffect(() => {
-    if (!inView) return;
+  useWhileInView(() => {
     const streller = StrellerState.of(context);
     let frame = 0;
     const timer = setTimeout(() => {
@@ -68,7 +66,7 @@ export function AllApplicationPage() {
       clearTimeout(timer);
       cancelAnimationFrame(frame);
     };
-  }, [context, inView]);
+  });
 
   // The rows take the theme's text colour when they are made: another theme makes them anew.
   const rows = useMemo(

@@ -5,7 +5,7 @@ import { settings } from '../models/settings';
 import { uiThemes } from '../models/ui';
 import { logFailure } from '../platform/index';
 import { useBuildContext } from '../shell/build_context';
-import { usePageInView } from '../shell/page_in_view';
+import { useArrival } from '../shell/page_in_view';
 import { StrellerState, type BuildContext } from '../shell/streller_state';
 import { useRedraw } from '../shell/use_redraw';
 import type { ShellWindow } from '../shell/window_stack';
@@ -28,9 +28,17 @@ export function PlannerPage() {
   const [firstLoadFailed, setFirstLoadFailed] = useState(false);
   const loaded = getDate(selectedDay) === getDate(planner.currentDay ?? undefined);
 
-  const inView = usePageInView();
-  /** Whether the page has been in view: a page built ahead and never shown has nothing to save. */
-  const shown = useRef(false);
+  // Built ahead of the user's arrival, the page arrives as one built then would: on today,
+  // which midnight may have changed since. (The day's stored text is written by this page
+  // alone, so a load that failed would fail again.) A page built ahead and never shown has
+  // nothing to save.
+  const shown = useArrival(() => {
+    planner.removeOldDays().catch(logFailure('removing old days'));
+    const now = new Date();
+    if (getDate(selectedDay) === getDate(now)) return;
+    setSelectedDay(now);
+    setFirstLoadFailed(false);
+  });
 
   // Read by the task dialog, which can outlive the page (a rebuild closes the page under it).
   const pageOpen = useRef(true);
@@ -42,19 +50,6 @@ export function PlannerPage() {
     };
   }, []);
   const isPageOpen = () => pageOpen.current;
-
-  // Built ahead of the user's arrival, the page arrives as one built then would: on today,
-  // which midnight may have changed since. (The day's stored text is written by this page
-  // alone, so a load that failed would fail again.)
-  useLayoutEffect(() => {
-    if (!inView || shown.current) return;
-    shown.current = true;
-    planner.removeOldDays().catch(logFailure('removing old days'));
-    const now = new Date();
-    if (getDate(selectedDay) === getDate(now)) return;
-    setSelectedDay(now);
-    setFirstLoadFailed(false);
-  }, [inView]);
 
   // Every drawing while the day shown is not the planner's starts a load of it, unless the
   // last load started was of that day (the page drawn again as it comes into view, say, with
