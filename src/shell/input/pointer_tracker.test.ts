@@ -97,6 +97,26 @@ describe('Velocity', () => {
       0,
     ],
     [
+      'stopped 40 ms before the lift, within the last 100',
+      [
+        [0, 0],
+        [50, 10],
+        [50, 30],
+      ],
+      51,
+      0,
+    ],
+    [
+      'slowed, still moving 39 ms before the lift',
+      [
+        [0, 0],
+        [50, 10],
+        [50, 30],
+      ],
+      49,
+      5 / 3,
+    ],
+    [
       'only the last 100 ms count',
       [
         [0, 0],

@@ -1,11 +1,13 @@
 /** The stretch before a lift, in milliseconds, over which its speed is measured. */
 export const VELOCITY_WINDOW_MS = 100;
+/** A finger that has not moved for this long, in milliseconds, has stopped: as on Android. */
+export const STOPPED_MS = 40;
 
 /**
  * The speed of one coordinate of a moving finger (or mouse), from its samples: positions in
  * CSS pixels at times in milliseconds. The speed counts over the last VELOCITY_WINDOW_MS and
  * from the last turn of direction in it, so a drag flung back is going back; a finger that
- * rested that long before lifting has none.
+ * rested STOPPED_MS before lifting has none.
  */
 export class Velocity {
   private samples: { at: number; t: number }[] = [];
@@ -21,6 +23,9 @@ export class Velocity {
   at(now: number): number {
     const recent = this.samples.filter((sample) => now - sample.t <= VELOCITY_WINDOW_MS);
     if (recent.length < 2) return 0;
+    let moved = recent.length - 1;
+    while (moved > 0 && recent[moved].at === recent[moved - 1].at) moved--;
+    if (moved === 0 || now - recent[moved].t > STOPPED_MS) return 0;
     const last = recent[recent.length - 1];
     let first = recent.length - 1;
     let direction = 0;
