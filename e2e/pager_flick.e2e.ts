@@ -137,3 +137,27 @@ test.describe('the vertical pager', () => {
     });
   }
 });
+
+// Both pagers hear a finger on the home page; the browser scrolls one of them, along the
+// swipe's main axis, and only that one settles the lift.
+test.describe('a diagonal flick on the home page', () => {
+  for (const { name, dx, dy, at, still } of [
+    { name: 'mostly sideways', dx: -300, dy: -100, at: { h: 2, v: null }, still: '.pager-y' },
+    { name: 'mostly up', dx: -100, dy: -300, at: { h: 1, v: 1 }, still: '.pager-x' },
+  ]) {
+    test(`${name} moves only the pager along it, by one page`, async ({ page }) => {
+      await startLauncher(page);
+      await restingPosition(page);
+      const box = (await page.locator('.frame').boundingBox())!;
+      const from = { x: box.x + box.width - 60, y: box.y + box.height - 250 };
+      const counted = await page.evaluateHandle((selector) => {
+        const seen = { scrolls: 0 };
+        document.querySelector(selector)!.addEventListener('scroll', () => seen.scrolls++);
+        return seen;
+      }, still);
+      await fingerSwipe(page, from, { x: from.x + dx, y: from.y + dy }, { ms: 32 });
+      expect(await restingPosition(page)).toEqual(at);
+      expect(await counted.evaluate((seen) => seen.scrolls)).toBe(0);
+    });
+  }
+});
