@@ -277,3 +277,41 @@ export async function holdLaterScreens(page: Page): Promise<() => void> {
   });
   return release;
 }
+
+/**
+ * A finger's swipe from one point to another at an even speed over `ms` by the touch events'
+ * own clock (a move every 16 ms, at least four), held still for `restMs` before it lifts. The
+ * events carry their times, so the page and the browser's fling measure exactly this speed
+ * however slowly this machine sends them; none is sent before its time, as a finger's is not.
+ */
+export async function fingerSwipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  { ms, restMs = 0 }: { ms: number; restMs?: number },
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now();
+  const touch = async (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: { x: number; y: number }[],
+    at: number,
+  ) => {
+    const early = start + at - Date.now();
+    if (early > 0) await page.waitForTimeout(early);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints,
+      timestamp: (start + at) / 1000,
+    });
+  };
+  await touch('touchStart', [from], 0);
+  const moves = Math.max(4, Math.round(ms / 16));
+  for (let step = 1; step <= moves; step++) {
+    const x = from.x + ((to.x - from.x) * step) / moves;
+    const y = from.y + ((to.y - from.y) * step) / moves;
+    await touch('touchMove', [{ x, y }], (ms * step) / moves);
+  }
+  await touch('touchEnd', [], ms + restMs);
+  await cdp.detach();
+}

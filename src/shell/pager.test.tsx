@@ -26,6 +26,31 @@ async function scrollTo(container: Element, position: number, which = '.pager-x'
   });
 }
 
+/** A touch event of one finger at (x, y) on `target`, at `time` by the event's clock. */
+function touch(
+  target: Element,
+  type: 'start' | 'move' | 'end',
+  x: number,
+  y: number,
+  time: number,
+) {
+  const finger = new Touch({ identifier: 1, target, clientX: x, clientY: y });
+  const event = new TouchEvent(`touch${type}`, {
+    bubbles: true,
+    touches: type === 'end' ? [] : [finger],
+    changedTouches: [finger],
+  });
+  Object.defineProperty(event, 'timeStamp', { value: time });
+  act(() => void target.dispatchEvent(event));
+}
+
+/** Which pages of the pager the browser may snap to: "-" for one it may not. */
+function snapping(pager: Element): string[] {
+  return [...pager.children].map((page) =>
+    (page as HTMLElement).style.scrollSnapAlign === 'none' ? '-' : 'snaps',
+  );
+}
+
 /** A page's content that says whether it is in view and counts how often it was closed. */
 function Probe({ name, closed }: { name: string; closed: (name: string) => void }) {
   const inView = usePageInView();
@@ -126,6 +151,38 @@ describe('a pager inside a page', () => {
     await scrollTo(container, 1.5);
     expect(innerPages()).toEqual(['home', '-']);
     expect(closed).toHaveBeenCalledOnce();
+  });
+
+  it("holds the browser's snap on the page a lift settles on, in the pager the finger scrolls", async () => {
+    const { container, innerPager } = frame();
+    const outerPager = container.querySelector<HTMLElement>('.pager-x')!;
+    const home = innerPager().querySelector('.page')!;
+    // A quick swipe to the left on the home page scrolls the outer pager (its pages are 1 px
+    // wide here): a flick to page 2.
+    touch(home, 'start', 300, 300, 0);
+    touch(home, 'move', 250, 302, 16);
+    await scrollTo(container, 1.6);
+    touch(home, 'move', 200, 304, 32);
+    touch(home, 'end', 200, 304, 32);
+    expect(snapping(outerPager)).toEqual(['-', '-', 'snaps']);
+    expect(snapping(innerPager())).toEqual(['snaps', 'snaps']);
+    // Once the browser's scroll has ended, every page snaps again.
+    await scrollTo(container, 2);
+    act(() => void outerPager.dispatchEvent(new Event('scrollend')));
+    expect(snapping(outerPager)).toEqual(['snaps', 'snaps', 'snaps']);
+
+    // Back home, a swipe up whose scroll reaches the page only after the lift.
+    await scrollTo(container, 1);
+    touch(home, 'start', 100, 500, 100);
+    touch(home, 'move', 100, 300, 132);
+    touch(home, 'end', 100, 300, 132);
+    expect(snapping(innerPager())).toEqual(['snaps', 'snaps']);
+    await scrollTo(container, 0.6, '.pager-y');
+    expect(snapping(innerPager())).toEqual(['-', 'snaps']);
+    expect(snapping(outerPager)).toEqual(['snaps', 'snaps', 'snaps']);
+    // The next finger down lets the browser snap anywhere again.
+    touch(home, 'start', 100, 300, 1000);
+    expect(snapping(innerPager())).toEqual(['snaps', 'snaps']);
   });
 
   it('is not moved by its controller while off screen', async () => {

@@ -4,6 +4,7 @@ import { ease, type TimingCurve } from './cubic_bezier';
 import { noteMovement, whenStillAndIdle } from './input/idle_time';
 import type { AttachedPager, PageController } from './page_controller';
 import { PageInView, usePageInView } from './page_in_view';
+import { ScrollPager } from './scroll_pager';
 
 interface PagerProps {
   axis: 'x' | 'y';
@@ -34,6 +35,13 @@ interface PagerProps {
 
 /** The longest an animation waits for the browser's own scroll to end, in milliseconds. */
 const SETTLE_TIMEOUT_MS = 500;
+/**
+ * How long a lift's page is held after the last scroll, in milliseconds, where no scroll end
+ * comes: the lift moved nothing, or the WebView has no `scrollend`.
+ */
+const HOLD_QUIET_MS = 250;
+/** How long after a lift its page may still be learnt from the pager's first scroll, in ms. */
+const LATE_SCROLL_MS = 250;
 /** How long a move by an arrow key takes, in milliseconds: as long as the return to home. */
 const KEY_MOVE_MS = 300;
 /** The arrow keys that move a focused pager by a page, per axis. */
@@ -68,11 +76,92 @@ class PageBody extends Component<PageBodyProps> {
   }
 }
 
-/** Pages that some part of lies in view at scroll position `pos` (in pages). */
-function pagesInView(pos: number, pageCount: number): [number, number] {
-  const first = Math.max(0, Math.floor(pos + 0.001));
-  const last = Math.min(pageCount - 1, Math.ceil(pos - 0.001));
-  return [first, Math.max(first, last)];
+/** What a finger on a pager gives it: coordinates along its axis, times of the events' clock. */
+interface FingerSink {
+  press(coord: number, time: number): void;
+  move(coord: number, time: number): void;
+  /** The page the lift settles on, or null when it is not this pager's. */
+  lift(time: number): number | null;
+}
+
+/**
+ * Feeds the first finger on the element to `sink`, along `axis` in the element's own CSS
+ * pixels (the simulator may draw the phone smaller), and hands `lifted` what its lift gives.
+ * A touch the browser cancels ends where it was, as a lift does. Yields a function that stops.
+ */
+function followFinger(
+  el: HTMLElement,
+  axis: 'x' | 'y',
+  sink: FingerSink,
+  lifted: (page: number | null) => void,
+): () => void {
+  let finger: number | null = null;
+  let scale = 1;
+  const along = (touch: Touch) => (axis === 'x' ? touch.clientX : touch.clientY) / scale;
+  const tracked = (touches: TouchList) => [...touches].find((touch) => touch.identifier === finger);
+  const start = (event: TouchEvent) => {
+    if (finger !== null || event.touches.length !== 1) return;
+    const touch = event.touches[0];
+    finger = touch.identifier;
+    const drawn = el.getBoundingClientRect();
+    const laid = axis === 'x' ? el.offsetWidth : el.offsetHeight;
+    scale = laid > 0 ? (axis === 'x' ? drawn.width : drawn.height) / laid : 1;
+    sink.press(along(touch), event.timeStamp);
+  };
+  const move = (event: TouchEvent) => {
+    const touch = finger === null ? undefined : tracked(event.changedTouches);
+    if (touch) sink.move(along(touch), event.timeStamp);
+  };
+  const end = (event: TouchEvent) => {
+    if (finger === null || tracked(event.touches)) return;
+    finger = null;
+    lifted(sink.lift(event.timeStamp));
+  };
+  const options = { passive: true };
+  el.addEventListener('touchstart', start, options);
+  el.addEventListener('touchmove', move, options);
+  el.addEventListener('touchend', end, options);
+  el.addEventListener('touchcancel', end, options);
+  return () => {
+    el.removeEventListener('touchstart', start);
+    el.removeEventListener('touchmove', move);
+    el.removeEventListener('touchend', end);
+    el.removeEventListener('touchcancel', end);
+  };
+}
+
+/**
+ * Holds the browser's snapping on one page of the pager: the other pages lose their snap
+ * alignment until the browser's scroll has ended, so that the fling or snap after a lift ends
+ * on that page, with the browser's own motion. (Chromium's fling skips pages otherwise,
+ * `scroll-snap-stop` notwithstanding.) Taken away, the browser snaps to the page at once.
+ */
+function snapHold(el: HTMLElement) {
+  let held = false;
+  let timer = 0;
+  const pages = () => [...el.children] as HTMLElement[];
+  const release = () => {
+    window.clearTimeout(timer);
+    if (!held) return;
+    held = false;
+    for (const page of pages()) page.style.scrollSnapAlign = '';
+  };
+  /** Releases the hold once no scroll has come for a while. */
+  const quiet = () => {
+    window.clearTimeout(timer);
+    timer = window.setTimeout(release, HOLD_QUIET_MS);
+  };
+  return {
+    hold(target: number) {
+      pages().forEach((page, i) => (page.style.scrollSnapAlign = i === target ? '' : 'none'));
+      held = true;
+      quiet();
+    },
+    scrolled() {
+      if (held) quiet();
+    },
+    release,
+  };
 }
 
 /**
@@ -107,6 +196,7 @@ export function Pager({
   ]);
   const latest = useRef({ onPageChanged, pageCount, buildAheadWhile });
   latest.current = { onPageChanged, pageCount, buildAheadWhile };
+  const physicsNow = useRef<ScrollPager | null>(null);
   const onScreenNow = useRef(onScreen);
   onScreenNow.current = onScreen;
   /** Pages built ahead that have not been in view since. */
@@ -123,10 +213,12 @@ export function Pager({
       if (horizontal) el.scrollLeft = value;
       else el.scrollTop = value;
     };
-    let page = controller.initialPage;
+    const physics = new ScrollPager(latest.current.pageCount, controller.initialPage);
+    physicsNow.current = physics;
+    const snap = snapHold(el);
+    let reported = physics.page;
     let animation = 0;
-    /** The page size the scroll position was last set or read for (0: not measured yet). */
-    let knownSize = 0;
+    let lateTimer = 0;
     // A scroll that the browser still drives (a fling, the snap after a finger left) goes on
     // under an animation's steps and may carry the pager off again once snapping is back: an
     // animation asked for meanwhile starts when that scroll has ended. Without `scrollend`
@@ -142,6 +234,7 @@ export function Pager({
       if (!animation) return;
       cancelAnimationFrame(animation);
       animation = 0;
+      physics.animating = false;
       el.style.scrollSnapType = '';
     };
 
@@ -152,48 +245,60 @@ export function Pager({
       pendingStart = null;
       start?.();
     };
-    // The end of an animation's own steps is not the end of the browser's scroll.
+    // The end of an animation's own steps is not the end of the browser's scroll. A lift's
+    // page is held until the browser's scroll ends, and no longer than that.
     const onScrollEnd = () => {
-      if (!animation) startPending();
+      if (animation) return;
+      snap.release();
+      startPending();
     };
 
-    const arriveAt = (nearest: number) => {
-      if (nearest === page) return;
-      page = nearest;
-      latest.current.onPageChanged?.(nearest);
+    /** Shows where the pager is now, and tells of a new nearest page. */
+    const arrive = () => {
+      const [first, last] = physics.inView;
+      setInView((old) => (old[0] === first && old[1] === last ? old : [first, last]));
+      if (physics.page === reported) return;
+      reported = physics.page;
+      latest.current.onPageChanged?.(reported);
     };
 
     const onScroll = () => {
       // A new size (the window resized) moves the scroll position without the user: the
-      // browser keeps it in pixels, or clamps it. The pager stays on its page.
-      const now = size();
-      if (knownSize !== 0 && now !== knownSize && !animation) {
-        knownSize = now;
-        setScroll(page * now);
+      // pager stays on its page.
+      const keep = physics.resize(size());
+      if (keep !== null) {
+        setScroll(keep);
         return;
       }
-      knownSize = now;
       noteMovement();
       if (!animation) settling = canWaitForScrollEnd;
-      const pos = getScroll() / now;
-      const [first, last] = pagesInView(pos, latest.current.pageCount);
-      setInView((old) => (old[0] === first && old[1] === last ? old : [first, last]));
-      arriveAt(Math.min(latest.current.pageCount - 1, Math.max(0, Math.round(pos))));
+      const late = physics.scrolled(getScroll());
+      if (late !== null) snap.hold(late);
+      snap.scrolled();
+      arrive();
+    };
+
+    /** Whatever a finger did counts no more: the controller moves the pager now. */
+    const takeOver = () => {
+      window.clearTimeout(lateTimer);
+      physics.forgetFinger();
+      snap.release();
     };
 
     /** Shows the page at once, stopping any animation; the page change is reported as usual. */
     const jumpTo = (target: number) => {
       stopAnimation();
+      takeOver();
       settling = false;
       // Page 0 needs no size, and asking for it would force a layout.
       setScroll(target === 0 ? 0 : target * size());
-      setInView((old) => (old[0] === target && old[1] === target ? old : [target, target]));
-      arriveAt(target);
+      physics.jumpedTo(target);
+      arrive();
     };
 
     const pager: AttachedPager = {
       get page() {
-        return page;
+        return reported;
       },
       animateToPage(target: number, durationMs: number, curve: TimingCurve) {
         stopAnimation();
@@ -202,11 +307,13 @@ export function Pager({
           pendingTimer = window.setTimeout(startPending, SETTLE_TIMEOUT_MS);
           return;
         }
+        takeOver();
         const from = getScroll();
         const to = target * size();
         if (from === to) return;
         // Snapping would pull every intermediate position back to a page edge.
         el.style.scrollSnapType = 'none';
+        physics.animating = true;
         const start = performance.now();
         const step = (now: number) => {
           const t = Math.min(1, (now - start) / durationMs);
@@ -215,6 +322,7 @@ export function Pager({
             animation = requestAnimationFrame(step);
           } else {
             animation = 0;
+            physics.animating = false;
             el.style.scrollSnapType = '';
           }
         };
@@ -237,16 +345,41 @@ export function Pager({
     };
 
     // A new pager rests on its first page by itself; asking for the size would force a layout.
-    if (page !== 0) setScroll(page * size());
+    if (physics.page !== 0) {
+      const px = size();
+      physics.resize(px);
+      setScroll(physics.page * px);
+    }
     const resize = new ResizeObserver(() => {
-      knownSize = size();
-      if (!animation) setScroll(page * knownSize);
+      const keep = physics.resize(size());
+      if (keep !== null) setScroll(keep);
     });
     resize.observe(el);
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', onScrollEnd);
     // A finger on the pager takes over from an animation.
     el.addEventListener('pointerdown', stopAnimation, { passive: true });
+    const stopFollowing = followFinger(
+      el,
+      axis,
+      {
+        press(coord, time) {
+          window.clearTimeout(lateTimer);
+          snap.release();
+          physics.press(coord, time);
+        },
+        move: (coord, time) => physics.move(coord, time),
+        lift: (time) => physics.lift(time),
+      },
+      (page) => {
+        if (page !== null) {
+          snap.hold(page);
+        } else {
+          // The pager's scroll may still come; if none does, the finger was another pager's.
+          lateTimer = window.setTimeout(() => physics.forgetFinger(), LATE_SCROLL_MS);
+        }
+      },
+    );
     const onKey = (event: KeyboardEvent) => {
       const step = KEY_STEPS[axis][event.key];
       const target = event.target as Element;
@@ -255,8 +388,8 @@ export function Pager({
       // The page the focus was on may go out of view, and its content inert: the focus stays
       // on the pager that moves.
       if (target !== el) el.focus({ preventScroll: true });
-      const to = Math.min(latest.current.pageCount - 1, Math.max(0, page + step));
-      if (to !== page) controller.animateToPage(to, KEY_MOVE_MS, ease);
+      const to = physics.step(step);
+      if (to !== null) controller.animateToPage(to, KEY_MOVE_MS, ease);
     };
     el.addEventListener('keydown', onKey);
     showOnScreen.current(onScreenNow.current);
@@ -264,6 +397,8 @@ export function Pager({
       showOnScreen.current = () => undefined;
       controller.detach(pager);
       stopAnimation();
+      takeOver();
+      stopFollowing();
       resize.disconnect();
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', onScrollEnd);
@@ -273,6 +408,9 @@ export function Pager({
   }, [axis, controller]);
 
   useLayoutEffect(() => showOnScreen.current(onScreen), [onScreen]);
+  useLayoutEffect(() => {
+    if (physicsNow.current) physicsNow.current.pageCount = pageCount;
+  }, [pageCount]);
 
   // Effects run after the first paint: building ahead waits at least for that.
   useEffect(() => {
