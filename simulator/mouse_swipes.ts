@@ -1,13 +1,11 @@
 import { listen, unlistenAll } from '../src/shell/input/listen';
 import { pointers, type Pointer } from '../src/shell/input/pointer_tracker';
+import { settlePage } from '../src/shell/scroll_pager';
 import { isFormControl } from './form_control';
 
 // A mouse dragged over the launcher scrolls what a finger would scroll. The launcher itself
 // only knows touch and the browser's own scrolling, as on the phone: a desktop browser does
 // not scroll when the mouse drags, so the simulator's page does it for the launcher.
-
-/** Speed at release from which a drag flings on to the next page, in CSS pixels per ms. */
-const FLING_PX_PER_MS = 0.3;
 
 type Axis = 'x' | 'y';
 
@@ -59,10 +57,10 @@ function scrollerFor(
 
 /**
  * Lets a mouse drag with the main button over `surface` scroll the scroll container it starts
- * in, following the mouse. A pager settles on a page when the button is released: the nearest
- * one, or the next one in the drag's direction after a quick flick. The click that ends a drag
- * is swallowed, so a drag that starts on an app does not open it. Drags that start in a form
- * control are left to it (they select text).
+ * in, following the mouse, on the page's pointer tracker. A pager settles on a page when the
+ * button is released, by a finger's rule: the nearest one, or the next one in the drag's
+ * direction after a flick. The click that ends a drag is swallowed, so a drag that starts on an
+ * app does not open it. Drags that start in a form control are left to it (they select text).
  */
 export function installMouseSwipes(surface: HTMLElement): () => void {
   let press: Pointer | null = null;
@@ -92,17 +90,20 @@ export function installMouseSwipes(surface: HTMLElement): () => void {
     };
   };
 
+  /** A pager settles on the page a finger's lift would settle it on. */
   const settle = (ended: Drag, pointer: Pointer) => {
     const { element, axis } = ended;
     if (!ended.snaps) return;
     const page = viewOf(element, axis) || 1;
-    const position = scrollOf(element, axis) / page;
-    const speed = pointer.velocity(axis);
-    let target = Math.round(position);
-    if (Math.abs(speed) >= FLING_PX_PER_MS) {
-      target = speed < 0 ? Math.ceil(position) : Math.floor(position);
-    }
-    target = Math.min(Math.max(target, 0), Math.round(maxScrollOf(element, axis) / page));
+    const pageCount = Math.round(maxScrollOf(element, axis) / page) + 1;
+    // The pages move against the mouse, in the element's own pixels.
+    const target = settlePage({
+      position: scrollOf(element, axis) / page,
+      startPage: Math.round(ended.startScroll / page),
+      travel: -pointer.travel(axis) / ended.scale,
+      speed: -pointer.velocity(axis) / ended.scale,
+      pageCount,
+    });
     // Snapping comes back first: the smooth scroll then ends on a snap position of its own.
     element.style.scrollSnapType = ended.inlineSnap;
     element.scrollTo({ [axis === 'x' ? 'left' : 'top']: target * page, behavior: 'smooth' });

@@ -26,24 +26,6 @@ async function scrollTo(container: Element, position: number, which = '.pager-x'
   });
 }
 
-/** A touch event of one finger at (x, y) on `target`, at `time` by the event's clock. */
-function touch(
-  target: Element,
-  type: 'start' | 'move' | 'end',
-  x: number,
-  y: number,
-  time: number,
-) {
-  const finger = new Touch({ identifier: 1, target, clientX: x, clientY: y });
-  const event = new TouchEvent(`touch${type}`, {
-    bubbles: true,
-    touches: type === 'end' ? [] : [finger],
-    changedTouches: [finger],
-  });
-  Object.defineProperty(event, 'timeStamp', { value: time });
-  act(() => void target.dispatchEvent(event));
-}
-
 /** Which pages of the pager the browser may snap to: "-" for one it may not. */
 function snapping(pager: Element): string[] {
   return [...pager.children].map((page) =>
@@ -159,11 +141,11 @@ describe('a pager inside a page', () => {
     const home = innerPager().querySelector('.page')!;
     // A quick swipe to the left on the home page scrolls the outer pager (its pages are 1 px
     // wide here): a flick to page 2.
-    touch(home, 'start', 300, 300, 0);
-    touch(home, 'move', 250, 302, 16);
+    const swipe = finger(home, 300, 300, 0);
+    swipe.move(250, 302, 16);
     await scrollTo(container, 1.6);
-    touch(home, 'move', 200, 304, 32);
-    touch(home, 'end', 200, 304, 32);
+    swipe.move(200, 304, 32);
+    swipe.lift(32);
     expect(snapping(outerPager)).toEqual(['-', '-', 'snaps']);
     expect(snapping(innerPager())).toEqual(['snaps', 'snaps']);
     // Once the browser's scroll has ended, every page snaps again.
@@ -173,15 +155,15 @@ describe('a pager inside a page', () => {
 
     // Back home, a swipe up whose scroll reaches the page only after the lift.
     await scrollTo(container, 1);
-    touch(home, 'start', 100, 500, 100);
-    touch(home, 'move', 100, 300, 132);
-    touch(home, 'end', 100, 300, 132);
+    const up = finger(home, 100, 500, 100);
+    up.move(100, 300, 132);
+    up.lift(132);
     expect(snapping(innerPager())).toEqual(['snaps', 'snaps']);
     await scrollTo(container, 0.6, '.pager-y');
     expect(snapping(innerPager())).toEqual(['-', 'snaps']);
     expect(snapping(outerPager)).toEqual(['snaps', 'snaps', 'snaps']);
     // The next finger down lets the browser snap anywhere again.
-    touch(home, 'start', 100, 300, 1000);
+    finger(home, 100, 300, 1000);
     expect(snapping(innerPager())).toEqual(['snaps', 'snaps']);
   });
 

@@ -2,6 +2,7 @@ import { Component, type ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ease, type TimingCurve } from './cubic_bezier';
 import { noteMovement, whenStillAndIdle } from './input/idle_time';
+import { pointers, type Pointer } from './input/pointer_tracker';
 import type { AttachedPager, PageController } from './page_controller';
 import { PageInView, usePageInView } from './page_in_view';
 import { ScrollPager } from './scroll_pager';
@@ -85,9 +86,10 @@ interface FingerSink {
 }
 
 /**
- * Feeds the first finger on the element to `sink`, along `axis` in the element's own CSS
- * pixels (the simulator may draw the phone smaller), and hands `lifted` what its lift gives.
- * A touch the browser cancels ends where it was, as a lift does. Yields a function that stops.
+ * Feeds a finger (or pen) that comes down alone on the element to `sink`, along `axis` in the
+ * element's own CSS pixels (the simulator may draw the phone smaller), and hands `lifted` what
+ * its lift gives. A touch the system takes away ends where it was, as a lift does. The
+ * simulator's mouse drags settle pagers themselves. Yields a function that stops.
  */
 function followFinger(
   el: HTMLElement,
@@ -95,39 +97,28 @@ function followFinger(
   sink: FingerSink,
   lifted: (page: number | null) => void,
 ): () => void {
-  let finger: number | null = null;
+  let finger: Pointer | null = null;
   let scale = 1;
-  const along = (touch: Touch) => (axis === 'x' ? touch.clientX : touch.clientY) / scale;
-  const tracked = (touches: TouchList) => [...touches].find((touch) => touch.identifier === finger);
-  const start = (event: TouchEvent) => {
-    if (finger !== null || event.touches.length !== 1) return;
-    const touch = event.touches[0];
-    finger = touch.identifier;
-    const drawn = el.getBoundingClientRect();
-    const laid = axis === 'x' ? el.offsetWidth : el.offsetHeight;
-    scale = laid > 0 ? (axis === 'x' ? drawn.width : drawn.height) / laid : 1;
-    sink.press(along(touch), event.timeStamp);
-  };
-  const move = (event: TouchEvent) => {
-    const touch = finger === null ? undefined : tracked(event.changedTouches);
-    if (touch) sink.move(along(touch), event.timeStamp);
-  };
-  const end = (event: TouchEvent) => {
-    if (finger === null || tracked(event.touches)) return;
-    finger = null;
-    lifted(sink.lift(event.timeStamp));
-  };
-  const options = { passive: true };
-  el.addEventListener('touchstart', start, options);
-  el.addEventListener('touchmove', move, options);
-  el.addEventListener('touchend', end, options);
-  el.addEventListener('touchcancel', end, options);
-  return () => {
-    el.removeEventListener('touchstart', start);
-    el.removeEventListener('touchmove', move);
-    el.removeEventListener('touchend', end);
-    el.removeEventListener('touchcancel', end);
-  };
+  const along = (pointer: Pointer) => (axis === 'x' ? pointer.x : pointer.y) / scale;
+  return pointers.watch({
+    start(pointer) {
+      if (finger || pointer.kind === 'mouse' || pointers.pointersDown !== 1) return;
+      if (!(pointer.target instanceof Node) || !el.contains(pointer.target)) return;
+      finger = pointer;
+      const drawn = el.getBoundingClientRect();
+      const laid = axis === 'x' ? el.offsetWidth : el.offsetHeight;
+      scale = laid > 0 ? (axis === 'x' ? drawn.width : drawn.height) / laid : 1;
+      sink.press(along(pointer), pointer.startTime);
+    },
+    move(pointer) {
+      if (pointer === finger) sink.move(along(pointer), pointer.time);
+    },
+    end(pointer) {
+      if (pointer !== finger) return;
+      finger = null;
+      lifted(sink.lift(pointer.time));
+    },
+  });
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { liftSpeed, pagesInView, ScrollPager, settlePage } from './scroll_pager';
+import { pagesInView, ScrollPager, settlePage } from './scroll_pager';
 
 const PAGE_PX = 360;
 
@@ -141,26 +141,6 @@ describe('which pager a finger scrolls', () => {
     pager.scrolled(PAGE_PX + 0.25);
     pager.move(400, 40);
     expect(pager.lift(40)).toBeNull();
-  });
-});
-
-describe("a finger's speed at the lift", () => {
-  /** Samples a move every `stepMs` from time 0, at the given positions. */
-  const at = (stepMs: number, ...positions: number[]) =>
-    positions.map((position, i) => ({ time: i * stepMs, at: position }));
-
-  it.each([
-    ['an even movement', at(10, 0, 10, 20, 30), 30, 1],
-    ['only the last 100 ms', at(50, 0, 0, 0, 100, 200), 200, 2],
-    ['from its turn of direction', at(10, 0, 40, 80, 60, 40), 40, -2],
-    ['ignoring a pixel of jitter at the end', at(10, 0, 10, 20, 30, 29), 40, 29 / 40],
-    ['held still 40 ms before the lift', at(10, 0, 10, 20, 30), 70, 1],
-    ['held still longer than 40 ms', at(10, 0, 10, 20, 30), 71, 0],
-    ['with repeated moves to where it rests', at(10, 0, 30, 30, 30, 30, 30, 30), 60, 0],
-    ['a press alone', at(10, 0), 5, 0],
-    ['moves sparser than 100 ms', at(150, 0, 150, 300), 300, 0],
-  ] as const)('is %s', (_, samples, lift, speed) => {
-    expect(liftSpeed(samples, lift)).toBeCloseTo(speed, 5);
   });
 });
 

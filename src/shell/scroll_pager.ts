@@ -1,21 +1,13 @@
+import { Velocity } from './input/velocity';
+
 /** A flick counts from this much travel along the pager's axis, in CSS pixels. */
 export const FLICK_MIN_TRAVEL_PX = 25;
 /** ... at this speed at the lift, in CSS pixels per millisecond (400 px/s). */
 export const FLICK_MIN_SPEED = 0.4;
-/** The stretch before the lift whose movement gives the finger's speed, in milliseconds. */
-const SPEED_WINDOW_MS = 100;
-/** A finger that has not moved for this long before it lifts rested there: it has no speed. */
-const RESTED_MS = 40;
 /** Scroll positions this close to a whole page, in pages, are on it (pixel rounding). */
 const ON_PAGE = 0.01;
 /** A scroll position this far from where the finger came down, in CSS pixels, is its scroll. */
 const SCROLLED_PX = 0.5;
-
-/** Where a finger was along the pager's axis, in CSS pixels, at a time in milliseconds. */
-export interface Sample {
-  time: number;
-  at: number;
-}
 
 /** What a lift is judged by; distances and speeds are along the scroll, positive towards later pages. */
 export interface Lift {
@@ -48,27 +40,6 @@ export function settlePage({ position, startPage, travel, speed, pageCount }: Li
   return clamp(target, Math.max(0, startPage - 1), Math.min(pageCount - 1, startPage + 1));
 }
 
-/**
- * A finger's speed along its axis at the lift at `time`, from its samples (oldest first), in
- * CSS pixels per millisecond: its mean speed over the SPEED_WINDOW_MS before, counted from
- * the point it was farthest from where it lifted (a turn of direction counts from the turn,
- * and a pixel of jitter at the end does not); 0 once it has rested RESTED_MS.
- */
-export function liftSpeed(samples: readonly Sample[], time: number): number {
-  const recent = samples.filter((sample) => time - sample.time <= SPEED_WINDOW_MS);
-  let lastMove = -Infinity;
-  for (let i = 1; i < recent.length; i++) {
-    if (recent[i].at !== recent[i - 1].at) lastMove = recent[i].time;
-  }
-  if (time - lastMove > RESTED_MS) return 0;
-  const last = recent[recent.length - 1];
-  let from = last;
-  for (const sample of recent) {
-    if (Math.abs(last.at - sample.at) >= Math.abs(last.at - from.at)) from = sample;
-  }
-  return last.time === from.time ? 0 : (last.at - from.at) / (last.time - from.time);
-}
-
 /** Pages that some part of lies in view at scroll position `position` (in pages). */
 export function pagesInView(position: number, pageCount: number): [number, number] {
   const first = Math.max(0, Math.floor(position + 0.001));
@@ -79,7 +50,10 @@ export function pagesInView(position: number, pageCount: number): [number, numbe
 interface Finger {
   /** The scroll position when it came down, in pages. */
   readonly start: number;
-  readonly samples: Sample[];
+  /** Where it came down and where it is along the axis, in CSS pixels. */
+  readonly from: number;
+  at: number;
+  readonly speed: Velocity;
   /** Whether the pager has scrolled since it came down: the finger scrolls this pager. */
   scrolled: boolean;
   /** Once lifted before the pager was seen to scroll: the page the lift settles on. */
@@ -164,11 +138,15 @@ export class ScrollPager {
 
   /** A finger comes down at `coord` along the axis, in CSS pixels, at `time` in ms. */
   press(coord: number, time: number): void {
-    this.finger = { start: this.position, samples: [{ time, at: coord }], scrolled: false };
+    const speed = new Velocity();
+    speed.add(coord, time);
+    this.finger = { start: this.position, from: coord, at: coord, speed, scrolled: false };
   }
 
   move(coord: number, time: number): void {
-    this.finger?.samples.push({ time, at: coord });
+    if (!this.finger) return;
+    this.finger.at = coord;
+    this.finger.speed.add(coord, time);
   }
 
   /**
@@ -178,14 +156,13 @@ export class ScrollPager {
   lift(time: number): number | null {
     const finger = this.finger;
     if (!finger || finger.liftPage !== undefined) return null;
-    const { samples } = finger;
     // The pages move against the finger.
-    const travel = samples[0].at - samples[samples.length - 1].at;
+    const travel = finger.from - finger.at;
     const page = settlePage({
       position: finger.start + travel / (this.size || 1),
       startPage: clamp(Math.round(finger.start), 0, this.pageCount - 1),
       travel,
-      speed: -liftSpeed(samples, time),
+      speed: -finger.speed.at(time),
       pageCount: this.pageCount,
     });
     if (!finger.scrolled) {

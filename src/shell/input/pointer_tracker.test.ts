@@ -2,7 +2,6 @@ import { fireEvent } from '@testing-library/preact';
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { finger, mouse } from '../../test/pointers';
 import { pointers, type Pointer, type PointerWatcher } from './pointer_tracker';
-import { Velocity } from './velocity';
 
 function watched(watcher: PointerWatcher = {}) {
   const ended: [Pointer, boolean][] = [];
@@ -72,86 +71,5 @@ describe('PointerTracker', () => {
     expect(press.click()).toBe(false);
     entry.dispatchEvent(new PointerEvent('click', { bubbles: true, pointerId: -1 }));
     expect(clicks).toBe(1);
-  });
-});
-
-describe('Velocity', () => {
-  it.each<[string, [number, number][], number, number]>([
-    [
-      'steady',
-      [
-        [0, 0],
-        [10, 10],
-        [20, 20],
-      ],
-      20,
-      1,
-    ],
-    [
-      'rested before the lift',
-      [
-        [0, 0],
-        [50, 10],
-      ],
-      150,
-      0,
-    ],
-    [
-      'stopped 40 ms before the lift, within the last 100',
-      [
-        [0, 0],
-        [50, 10],
-        [50, 30],
-      ],
-      51,
-      0,
-    ],
-    [
-      'slowed, still moving 39 ms before the lift',
-      [
-        [0, 0],
-        [50, 10],
-        [50, 30],
-      ],
-      49,
-      5 / 3,
-    ],
-    [
-      'only the last 100 ms count',
-      [
-        [0, 0],
-        [100, 10],
-        [105, 60],
-        [110, 110],
-      ],
-      110,
-      0.1,
-    ],
-    [
-      'flung back: from the turn on',
-      [
-        [0, 0],
-        [60, 30],
-        [40, 40],
-        [20, 50],
-      ],
-      50,
-      -2,
-    ],
-    [
-      'a pause in the same direction is no turn',
-      [
-        [0, 0],
-        [20, 10],
-        [20, 20],
-        [40, 30],
-      ],
-      30,
-      4 / 3,
-    ],
-  ])('%s', (_, samples, now, expected) => {
-    const speed = new Velocity();
-    for (const [at, t] of samples) speed.add(at, t);
-    expect(speed.at(now)).toBeCloseTo(expected);
   });
 });

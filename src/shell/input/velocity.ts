@@ -5,9 +5,11 @@ export const STOPPED_MS = 40;
 
 /**
  * The speed of one coordinate of a moving finger (or mouse), from its samples: positions in
- * CSS pixels at times in milliseconds. The speed counts over the last VELOCITY_WINDOW_MS and
- * from the last turn of direction in it, so a drag flung back is going back; a finger that
- * rested STOPPED_MS before lifting has none.
+ * CSS pixels at times in milliseconds. The speed is the mean over the last VELOCITY_WINDOW_MS,
+ * counted from the sample farthest from the last one, so a drag flung back is going back and
+ * a pixel of jitter at the end changes nothing; a finger that rested STOPPED_MS before the
+ * time asked has none. For example moves to 0, 40, 80, 60 and 40, 10 ms apart, are going
+ * back at 2 px/ms.
  */
 export class Velocity {
   private samples: { at: number; t: number }[] = [];
@@ -22,20 +24,16 @@ export class Velocity {
   /** Pixels per millisecond at time `now`, positive towards larger coordinates. */
   at(now: number): number {
     const recent = this.samples.filter((sample) => now - sample.t <= VELOCITY_WINDOW_MS);
-    if (recent.length < 2) return 0;
-    let moved = recent.length - 1;
-    while (moved > 0 && recent[moved].at === recent[moved - 1].at) moved--;
-    if (moved === 0 || now - recent[moved].t > STOPPED_MS) return 0;
-    const last = recent[recent.length - 1];
-    let first = recent.length - 1;
-    let direction = 0;
-    while (first > 0) {
-      const step = Math.sign(recent[first].at - recent[first - 1].at);
-      if (direction === 0) direction = step;
-      else if (step !== 0 && step !== direction) break;
-      first--;
+    let lastMove = -Infinity;
+    for (let i = 1; i < recent.length; i++) {
+      if (recent[i].at !== recent[i - 1].at) lastMove = recent[i].t;
     }
-    const from = recent[first];
+    if (now - lastMove > STOPPED_MS) return 0;
+    const last = recent[recent.length - 1];
+    let from = last;
+    for (const sample of recent) {
+      if (Math.abs(last.at - sample.at) >= Math.abs(last.at - from.at)) from = sample;
+    }
     return last.t > from.t ? (last.at - from.at) / (last.t - from.t) : 0;
   }
 }
