@@ -30,6 +30,8 @@ export function PageFrame({ state }: { state: StrellerState }) {
   useLayoutEffect(() => uiThemes.goFullscreen());
   // Every other page is reached from the home page: pages are built ahead only while it shows,
   // never under a return to it or a look at another page.
+  // A page arriving changes what lies under a finger.
+  const pageArrived = () => state.tapGuard.changed('pageArrived');
   const onHomePage = () =>
     state.horizontalPageController.page === 1 && state.verticalPageController.page === 0;
 
@@ -53,6 +55,7 @@ export function PageFrame({ state }: { state: StrellerState }) {
         keptPage={1}
         buildAheadAfter={preloadScreens}
         buildAheadWhile={onHomePage}
+        onArrive={pageArrived}
         onPageChanged={(index) => {
           state.onHorizontalPageChanged(index);
           announce();
@@ -70,6 +73,7 @@ export function PageFrame({ state }: { state: StrellerState }) {
               keptPage={0}
               buildAheadAfter={preloadScreens}
               buildAheadWhile={onHomePage}
+              onArrive={pageArrived}
               // Off screen it goes back to the home page unseen: nothing to announce.
               onPageChanged={() => state.horizontalPageController.page === 1 && announce()}
               renderPage={(inner) =>

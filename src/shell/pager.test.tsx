@@ -83,6 +83,31 @@ describe('Pager', () => {
     await scrollTo(container, 2);
     expect(drawn).toEqual([2, 1]);
   });
+
+  it('tells of an arrival once it comes to rest on another page, not as it passes one', async () => {
+    const arrived = vi.fn();
+    const controller = new PageController(1);
+    const { container } = render(
+      <Pager
+        axis="x"
+        controller={controller}
+        pageCount={3}
+        renderPage={(i) => `page ${i}`}
+        onArrive={arrived}
+      />,
+    );
+    const pager = container.querySelector<HTMLElement>('.pager-x')!;
+    const scrollEnd = () => act(() => void pager.dispatchEvent(new Event('scrollend')));
+    await scrollTo(container, 1.6);
+    await scrollTo(container, 2);
+    expect(arrived).not.toHaveBeenCalled();
+    scrollEnd();
+    await scrollTo(container, 1.9);
+    scrollEnd();
+    expect(arrived.mock.calls).toEqual([[2]]);
+    act(() => controller.jumpToPage(0));
+    expect(arrived.mock.calls).toEqual([[2], [0]]);
+  });
 });
 
 describe('a pager inside a page', () => {

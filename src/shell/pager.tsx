@@ -29,6 +29,8 @@ interface PagerProps {
   buildAheadWhile?: () => boolean;
   /** Told as soon as the nearest whole page changes, during a drag or an animation. */
   onPageChanged?: (index: number) => void;
+  /** Told when the pager comes to rest on another page than the one it rested on before. */
+  onArrive?: (index: number) => void;
   label?: string;
   /** Each page's name for screen readers; a page without one is named by what it holds. */
   pageNames?: readonly (string | undefined)[];
@@ -175,6 +177,7 @@ export function Pager({
   buildAheadAfter,
   buildAheadWhile,
   onPageChanged,
+  onArrive,
   label,
   pageNames,
 }: PagerProps) {
@@ -185,8 +188,8 @@ export function Pager({
     controller.initialPage,
     controller.initialPage,
   ]);
-  const latest = useRef({ onPageChanged, pageCount, buildAheadWhile });
-  latest.current = { onPageChanged, pageCount, buildAheadWhile };
+  const latest = useRef({ onPageChanged, onArrive, pageCount, buildAheadWhile });
+  latest.current = { onPageChanged, onArrive, pageCount, buildAheadWhile };
   const physicsNow = useRef<ScrollPager | null>(null);
   const onScreenNow = useRef(onScreen);
   onScreenNow.current = onScreen;
@@ -241,7 +244,15 @@ export function Pager({
     const onScrollEnd = () => {
       if (animation) return;
       snap.release();
+      cameToRest();
       startPending();
+    };
+
+    let rested = physics.page;
+    const cameToRest = () => {
+      if (physics.page === rested) return;
+      rested = physics.page;
+      latest.current.onArrive?.(rested);
     };
 
     /** Shows where the pager is now, and tells of a new nearest page. */
@@ -285,6 +296,7 @@ export function Pager({
       setScroll(target === 0 ? 0 : target * size());
       physics.jumpedTo(target);
       arrive();
+      cameToRest();
     };
 
     const pager: AttachedPager = {
