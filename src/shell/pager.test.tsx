@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/preact';
+import type { ComponentProps } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ease } from './cubic_bezier';
@@ -40,17 +41,22 @@ function Probe({ name, closed }: { name: string; closed: (name: string) => void 
   return <>{`${name}${inView ? '' : ' away'}`}</>;
 }
 
+/** Three pages of text on page 1 of `controller`, with the props given. */
+function threePages(controller: PageController, props: Partial<ComponentProps<typeof Pager>> = {}) {
+  return render(
+    <Pager
+      axis="x"
+      controller={controller}
+      pageCount={3}
+      renderPage={(i) => `page ${i}`}
+      {...props}
+    />,
+  );
+}
+
 describe('Pager', () => {
   it('builds the pages in view, and keeps the kept page built but inert out of view', async () => {
-    const { container } = render(
-      <Pager
-        axis="x"
-        controller={new PageController(1)}
-        pageCount={3}
-        keptPage={1}
-        renderPage={(i) => `page ${i}`}
-      />,
-    );
+    const { container } = threePages(new PageController(1), { keptPage: 1 });
     expect(pages(container)).toEqual(['-', 'page 1', '-']);
     await scrollTo(container, 1.5);
     expect(pages(container)).toEqual(['-', 'page 1', 'page 2']);
@@ -87,15 +93,7 @@ describe('Pager', () => {
   it('tells of an arrival once it comes to rest on another page, not as it passes one', async () => {
     const arrived = vi.fn();
     const controller = new PageController(1);
-    const { container } = render(
-      <Pager
-        axis="x"
-        controller={controller}
-        pageCount={3}
-        renderPage={(i) => `page ${i}`}
-        onArrive={arrived}
-      />,
-    );
+    const { container } = threePages(controller, { onArrive: arrived });
     const pager = container.querySelector<HTMLElement>('.pager-x')!;
     const scrollEnd = () => act(() => void pager.dispatchEvent(new Event('scrollend')));
     await scrollTo(container, 1.6);
@@ -229,15 +227,7 @@ describe('a pager inside a page', () => {
   it('jumps at once when asked, and reports the page', async () => {
     const changes: number[] = [];
     const controller = new PageController(1);
-    const { container } = render(
-      <Pager
-        axis="x"
-        controller={controller}
-        pageCount={3}
-        renderPage={(i) => `page ${i}`}
-        onPageChanged={(i) => changes.push(i)}
-      />,
-    );
+    const { container } = threePages(controller, { onPageChanged: (i) => changes.push(i) });
     await scrollTo(container, 2);
     await act(() => controller.jumpToPage(1));
     expect(controller.page).toBe(1);
