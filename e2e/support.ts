@@ -315,3 +315,29 @@ export async function fingerSwipe(
   await touch('touchEnd', [], ms + restMs);
   await cdp.detach();
 }
+
+/** The haptic ticks of long presses the simulated phone has counted, read in its device panel. */
+export async function hapticTicks(page: Page): Promise<number> {
+  let ticks = NaN;
+  await inDevicePanel(page, async (panel) => {
+    ticks = Number(await panel.locator('dt:text-is("Haptic ticks") + dd').textContent());
+  });
+  return ticks;
+}
+
+/**
+ * A finger held still on the element until `shown` is visible, then lifted: as a person holds
+ * until the long press answers, whatever keeps the page busy meanwhile.
+ */
+export async function fingerHoldUntil(locator: Locator, shown: Locator) {
+  const page = locator.page();
+  const at = await pointIn(locator);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  try {
+    await expect(shown).toBeVisible();
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+}
