@@ -30,6 +30,18 @@ export interface NativeApp {
   iconBase64?: string;
 }
 
+/**
+ * A box on the page in CSS pixels from the WebView's top left corner, edges from that corner
+ * (right > left, bottom > top). The plugin turns it into the screen's pixels: times the
+ * display's density, plus where the WebView lies on the screen.
+ */
+export interface PageBounds {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 /** One launcher shortcut of an app as the plugin reports it. */
 export interface NativeShortcut {
   /** The shortcut's id among its app's shortcuts. */
@@ -90,10 +102,15 @@ export interface LauncherPlugin {
   }): Promise<{ app?: NativeApp | null }>;
 
   /**
-   * Starts the app's launcher activity, the one its label and icon are from; false when it
-   * has none or the system refuses.
+   * Starts the app's launcher activity, the one its label and icon are from, through the
+   * launcher service (which also restores an archived app first), else by its intent; false
+   * when it has none or the system refuses. With `sourceBounds` the system animates the app's
+   * window from that box and back to it.
    */
-  openApp(options: { packageName: string }): Promise<{ opened: boolean }>;
+  openApp(options: {
+    packageName: string;
+    sourceBounds?: PageBounds;
+  }): Promise<{ opened: boolean }>;
 
   /**
    * Shows the system's uninstall confirmation and answers once it has closed: true when the
