@@ -12,6 +12,7 @@ import android.content.pm.PackageInfo;
 import android.content.pm.PackageManager;
 import android.content.pm.ResolveInfo;
 import android.graphics.Rect;
+import android.graphics.drawable.Drawable;
 import android.os.Build;
 import android.os.Bundle;
 import android.os.Process;
@@ -336,13 +337,14 @@ final class InstalledApps {
      * for the last update too. Labels are not cached: archived apps are few.
      */
     private AppRecord archivedRecord(LauncherActivityInfo activity, boolean includeIcon) {
-        String icon = includeIcon
-            ? IconEncoder.toPngBase64(activity.getIcon(0), iconSidePx())
-            : null;
+        String packageName = activity.getComponentName().getPackageName();
+        Drawable drawable = includeIcon ? activity.getIcon(0) : null;
+        String icon = drawable != null ? IconEncoder.toPngBase64(drawable, iconSidePx()) : null;
+        CharSequence label = activity.getLabel();
         long installed = activity.getFirstInstallTime();
         return new AppRecord(
-            activity.getLabel().toString(),
-            activity.getComponentName().getPackageName(),
+            label != null ? label.toString() : packageName,
+            packageName,
             installed,
             installed,
             icon
