@@ -128,9 +128,9 @@ final class AppShortcuts {
                     LauncherApps.ShortcutQuery.FLAG_MATCH_DYNAMIC
             );
         // The system matches the activity only together with its package.
-        if (
-            listedActivity != null && listedActivity.getPackageName().equals(packageName)
-        ) query.setActivity(listedActivity);
+        boolean sameApp =
+            listedActivity != null && listedActivity.getPackageName().equals(packageName);
+        if (sameApp) query.setActivity(listedActivity);
         return query;
     }
 
