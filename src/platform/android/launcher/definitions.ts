@@ -25,7 +25,8 @@ export interface NativeApp {
   lastUpdateTime: number;
   /**
    * The launcher activity's icon (else the application's) as PNG bytes in base64; only when
-   * the icon was asked for.
+   * the icon was asked for. Drawn at the size of a corner icon on this screen (40 CSS pixels
+   * times the density, at most 192 pixels a side), the only place the page shows icons.
    */
   iconBase64?: string;
 }
