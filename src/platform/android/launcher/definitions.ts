@@ -90,7 +90,11 @@ export interface KeyboardInset {
  * are answered, and land in the file, in the order sent.
  */
 export interface LauncherPlugin {
-  /** The current user's apps with a launcher activity, Strell left out. */
+  /**
+   * The current user's apps with a launcher activity, Strell left out; from Android 15 also
+   * the archived ones (still installed: opening one restores it), with the label and icon the
+   * system keeps for them and their first install time as their last update.
+   */
   getInstalledApplications(options: {
     includeSystemApps: boolean;
     includeIcons: boolean;
