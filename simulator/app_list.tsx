@@ -14,7 +14,10 @@ function byName(a: DeviceApp, b: DeviceApp): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
-/** The installed packages, each with "Update" and "Uninstall" that act outside the launcher. */
+/**
+ * The installed packages, each with "Update", "Archive" (apps with a launcher entry) and
+ * "Uninstall", which act outside the launcher.
+ */
 export function AppList() {
   const { device } = useSimulator();
   useRedrawOn(device.changes);
@@ -62,7 +65,12 @@ export function AppList() {
 
 function AppRow({ app }: { app: DeviceApp }) {
   const { device } = useSimulator();
-  const notes = [app.system ? 'system' : null, app.launchable ? null : 'no launcher entry']
+  const archived = device.isArchived(app.packageName);
+  const notes = [
+    app.system ? 'system' : null,
+    app.launchable ? null : 'no launcher entry',
+    archived ? 'archived' : null,
+  ]
     .filter(Boolean)
     .join(', ');
   return (
@@ -80,6 +88,16 @@ function AppRow({ app }: { app: DeviceApp }) {
         <button type="button" class="sim-button" onClick={() => device.update(app.packageName)}>
           Update
         </button>
+        {app.launchable && (
+          <button
+            type="button"
+            class="sim-button"
+            disabled={archived}
+            onClick={() => device.archive(app.packageName)}
+          >
+            Archive
+          </button>
+        )}
         <button type="button" class="sim-button" onClick={() => device.uninstall(app.packageName)}>
           Uninstall
         </button>

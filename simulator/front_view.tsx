@@ -2,6 +2,7 @@ import type { Front } from '../src/platform/simulator/device_screen';
 import { AppInfo } from './app_info';
 import { AppStandIn } from './app_stand_in';
 import { Recents } from './recents';
+import { RestoringScreen } from './restoring_screen';
 import { ShortcutStandIn } from './shortcut_stand_in';
 import { UninstallDialog } from './uninstall_dialog';
 import { WebSearchStandIn } from './web_search_stand_in';
@@ -11,6 +12,8 @@ export function FrontView({ front }: { front: Front }) {
   switch (front.kind) {
     case 'app':
       return <AppStandIn app={front.app} />;
+    case 'restoring':
+      return <RestoringScreen app={front.app} />;
     case 'appInfo':
       return <AppInfo front={front} />;
     case 'shortcut':

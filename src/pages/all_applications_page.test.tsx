@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { allApplications } from '../models/all_applications';
 import { settings } from '../models/settings';
-import { fakeApp } from '../test/fake_platform';
+import { fakeApp, placeAt } from '../test/fake_platform';
 import { startModels } from '../test/models';
 import { mountInShell } from '../test/mount';
 import { longPress } from '../test/pointers';
@@ -67,6 +67,8 @@ describe('AllApplicationPage', () => {
     expect(screen.queryByText('eBay')).toBeNull();
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(platform.installedApps.opened).toEqual([catalogue[0].packageName]);
+    // Nothing was tapped: the system opens the app without a source box.
+    expect(platform.installedApps.openedFrom).toEqual([undefined]);
   });
 
   it('draws the rows of each key itself: names as text, a tap and a long press on the app shown', async () => {
@@ -98,8 +100,12 @@ describe('AllApplicationPage', () => {
       app.appName.toLowerCase().includes('ma'),
     );
     expect(shown()).toEqual(names(found));
+    const box = { left: 0, top: 164, width: 360, height: 62 };
+    placeAt(rows()[1], box);
     fireEvent.click(rows()[1]);
     expect(platform.installedApps.opened).toEqual([found[1].packageName]);
+    // A reused row element gives its own box at the time of the tap.
+    expect(platform.installedApps.openedFrom).toEqual([box]);
     await longPress(rows()[2]);
     expect(screen.getByRole('dialog', { name: found[2].appName })).toBeTruthy();
   });

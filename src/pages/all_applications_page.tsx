@@ -167,7 +167,7 @@ function appRows(onLongPress: (app: InstalledApp) => void): RowDrawer<InstalledA
       const entry = document.createElement('button');
       entry.className = 'app-entry';
       Object.assign(entry.style, appEntryStyle(), { margin: '0', paddingTop: px(20) });
-      entry.addEventListener('click', () => openApp(shown.get(entry)!));
+      entry.addEventListener('click', () => openApp(shown.get(entry)!, entry));
       answerLongPress(entry, () => onLongPress(shown.get(entry)!));
       return entry;
     },

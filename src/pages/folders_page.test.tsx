@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { folders } from '../models/folders';
-import { fakeApp } from '../test/fake_platform';
+import { fakeApp, placeAt } from '../test/fake_platform';
 import { longPress } from '../test/pointers';
 import { startModels } from '../test/models';
 import { mountInShell } from '../test/mount';
@@ -45,8 +45,11 @@ describe('FoldersPage', () => {
   it('opens a member and keeps the folder open', async () => {
     const { platform } = await openPage();
     fireEvent.click(screen.getByText('Work'));
+    const box = { left: 60, top: 220, width: 200, height: 28 };
+    placeAt(screen.getByText('Maps'), box);
     fireEvent.click(screen.getByText('Maps'));
     expect(platform.installedApps.opened).toEqual([maps.packageName]);
+    expect(platform.installedApps.openedFrom).toEqual([box]);
     expect(dialogs()).toEqual(['Work']);
   });
 

@@ -127,7 +127,7 @@ function FolderMember({ app, onLongPress }: { app: InstalledApp; onLongPress: ()
       ref={longPress}
       class="folder-member"
       style={{ fontSize: px(settings.mediumTextSize) }}
-      onClick={() => openApp(app)}
+      onClick={(event) => openApp(app, event.currentTarget)}
     >
       {app.appName}
     </button>

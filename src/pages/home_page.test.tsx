@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { fakeApp } from '../test/fake_platform';
+import { fakeApp, placeAt } from '../test/fake_platform';
 import { longPress } from '../test/pointers';
 import { startModels } from '../test/models';
 import { mountInShell } from '../test/mount';
@@ -29,8 +29,12 @@ describe('HomePage', () => {
     expect(names()).toEqual(['alpha', 'Beta']);
     const entry = screen.getByText('Beta');
     expect([entry.style.paddingLeft, entry.style.fontSize]).toEqual(['40px', '22px']);
-    fireEvent.click(screen.getByText('Beta'));
+    const box = { left: 40, top: 312, width: 320, height: 30 };
+    placeAt(entry, box);
+    fireEvent.click(entry);
     expect(platform.installedApps.opened).toEqual(['com.example.beta']);
+    // The system animates the app's window from the tapped name.
+    expect(platform.installedApps.openedFrom).toEqual([box]);
   });
 
   it('draws each corner slot in its corner: clock, gauge, icon, or an empty gap', async () => {

@@ -75,7 +75,7 @@ function CornerSlot({
       ref={longPress}
       class="corner-slot"
       aria-label={clock || gauge ? undefined : app.appName}
-      onClick={() => openApp(app)}
+      onClick={(event) => openApp(app, event.currentTarget)}
     >
       {face}
     </button>

@@ -36,8 +36,25 @@ export interface InstalledAppsService {
    * the rest, rather than waiting once per app.
    */
   recentListing(): Promise<ReadonlyMap<string, InstalledApp> | null>;
-  /** Starts the app; false when the system could not open it. */
-  openApp(packageName: string): Promise<boolean>;
+  /**
+   * Starts the app; false when the system could not open it. `source` is where the user
+   * tapped what opens it, which the system animates the app's window from and back to; left
+   * out where no element was tapped (Enter in the search field).
+   */
+  openApp(packageName: string, source?: LaunchSource): Promise<boolean>;
+}
+
+/**
+ * The box of the element tapped to open an app, in CSS pixels of the launcher's viewport (its
+ * top left corner is 0, 0), as getBoundingClientRect gives it. The platform turns it into the
+ * screen's pixels: on the phone the WebView's place on the screen and the display's density
+ * are known only there.
+ */
+export interface LaunchSource {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
 }
 
 export interface UninstallService {

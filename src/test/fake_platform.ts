@@ -8,6 +8,7 @@ import type {
   HomePress,
   InstalledApp,
   InstalledAppsService,
+  LaunchSource,
   LifecycleState,
   ListAppsOptions,
   NavigationBarLook,
@@ -40,6 +41,8 @@ export class FakeInstalledApps implements InstalledAppsService {
   private installed: InstalledApp[];
   readonly calls = { list: 0, lookups: [] as { packageName: string; icon: boolean }[] };
   readonly opened: string[] = [];
+  /** The source box of each open, in the order opened; undefined for an open without one. */
+  readonly openedFrom: (LaunchSource | undefined)[] = [];
   failList = false;
   /** Package names whose look-up throws instead of answering. */
   readonly failLookup = new Set<string>();
@@ -82,8 +85,9 @@ export class FakeInstalledApps implements InstalledAppsService {
     return includeAppIcon ? { ...app, icon: app.icon ?? FAKE_ICON } : withoutIcon(app);
   }
 
-  async openApp(packageName: string): Promise<boolean> {
+  async openApp(packageName: string, source?: LaunchSource): Promise<boolean> {
     this.opened.push(packageName);
+    this.openedFrom.push(source);
     return this.apps.some((a) => a.packageName === packageName);
   }
 }
@@ -215,4 +219,20 @@ export function installTestPlatform(
   };
   installPlatform(platform);
   return platform;
+}
+
+/** Gives the element this box on the page, as a layout would (the test DOM lays out nothing). */
+export function placeAt(element: Element, box: LaunchSource): void {
+  const { left, top, width, height } = box;
+  element.getBoundingClientRect = () =>
+    ({
+      left,
+      top,
+      width,
+      height,
+      x: left,
+      y: top,
+      right: left + width,
+      bottom: top + height,
+    }) as DOMRect;
 }

@@ -2,13 +2,23 @@ import { cssColor } from '../extensions/hex_color';
 import { settings } from '../models/settings';
 import { uiThemes } from '../models/ui';
 import { getPlatform, logFailure } from '../platform/index';
-import type { InstalledApp } from '../platform/types';
+import type { InstalledApp, LaunchSource } from '../platform/types';
 import { useLongPress } from '../shell/input/long_press';
 import { px } from './px';
 
-/** Asks the system to open the app; the answer is not waited for. */
-export function openApp(app: InstalledApp): void {
-  getPlatform().installedApps.openApp(app.packageName).catch(logFailure('open app'));
+/**
+ * Asks the system to open the app, from the element tapped for it (the system's open and
+ * close animations start and end on it); the answer is not waited for.
+ */
+export function openApp(app: InstalledApp, tapped?: Element): void {
+  getPlatform()
+    .installedApps.openApp(app.packageName, tapped && launchSource(tapped))
+    .catch(logFailure('open app'));
+}
+
+function launchSource(tapped: Element): LaunchSource {
+  const { left, top, width, height } = tapped.getBoundingClientRect();
+  return { left, top, width, height };
 }
 
 /** An entry's inset, text size and the theme's text colour. */
@@ -33,7 +43,12 @@ export function AppEntry({
 }) {
   const longPress = useLongPress(() => onLongPress(app));
   return (
-    <button ref={longPress} class="app-entry" style={appEntryStyle()} onClick={() => openApp(app)}>
+    <button
+      ref={longPress}
+      class="app-entry"
+      style={appEntryStyle()}
+      onClick={(event) => openApp(app, event.currentTarget)}
+    >
       {app.appName}
     </button>
   );

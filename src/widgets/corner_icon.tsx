@@ -2,8 +2,8 @@ import { cssColor } from '../extensions/hex_color';
 import { uiThemes } from '../models/ui';
 import { px } from './px';
 
-/** Side of a corner icon, in logical pixels. */
-const SIZE = 40;
+/** Side of a corner icon, in logical pixels (the phone sends icons at this size). */
+export const CORNER_ICON_SIZE = 40;
 
 /**
  * An app's icon as a grey circle under a see-through tint of the theme's text colour. The
@@ -16,9 +16,17 @@ export function CornerIcon({ icon, label }: { icon: string | undefined; label: s
       class="corner-icon"
       role="img"
       aria-label={label}
-      style={{ width: px(SIZE), height: px(SIZE) }}
+      style={{ width: px(CORNER_ICON_SIZE), height: px(CORNER_ICON_SIZE) }}
     >
-      {icon && <img src={icon} alt="" width={SIZE} height={SIZE} draggable={false} />}
+      {icon && (
+        <img
+          src={icon}
+          alt=""
+          width={CORNER_ICON_SIZE}
+          height={CORNER_ICON_SIZE}
+          draggable={false}
+        />
+      )}
       <span
         class="corner-icon-tint"
         style={{ backgroundColor: cssColor(uiThemes.getCornerIconColor()) }}

@@ -187,6 +187,35 @@ describe('AndroidInstalledApps.openApp', () => {
     expect(await service.openApp('not a package')).toBe(false);
     expect(launcher.openApp).not.toHaveBeenCalled();
   });
+
+  // The page's box crosses the bridge by its edges, in CSS pixels; the phone scales it.
+  it.each([
+    [
+      'the tapped box, by its edges',
+      { left: 16, top: 200.5, width: 328, height: 44.25 },
+      { left: 16, top: 200.5, right: 344, bottom: 244.75 },
+    ],
+    [
+      'a box partly above the page (a row scrolled half out)',
+      { left: 0, top: -20, width: 360, height: 48 },
+      { left: 0, top: -20, right: 360, bottom: 28 },
+    ],
+    ['no box at all (Enter in the search field)', undefined, undefined],
+    ['no box for an element without area', { left: 10, top: 10, width: 0, height: 40 }, undefined],
+    ['no box for a negative size', { left: 10, top: 10, width: 40, height: -1 }, undefined],
+    ['no box for NaN', { left: Number.NaN, top: 0, width: 40, height: 40 }, undefined],
+    ['no box for infinity', { left: 0, top: 0, width: Infinity, height: 40 }, undefined],
+  ])('opens with %s', async (_case, source, sourceBounds) => {
+    const { launcher, service } = setup();
+    expect(await service.openApp('com.example.app', source)).toBe(true);
+    const [options] = launcher.openApp.mock.calls[0];
+    expect(options).toEqual(
+      sourceBounds
+        ? { packageName: 'com.example.app', sourceBounds }
+        : { packageName: 'com.example.app' },
+    );
+    expect('sourceBounds' in options).toBe(sourceBounds !== undefined);
+  });
 });
 
 type Setup = ReturnType<typeof setup>;

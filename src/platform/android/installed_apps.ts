@@ -1,5 +1,5 @@
-import type { InstalledApp, InstalledAppsService, ListAppsOptions } from '../types';
-import type { LauncherPlugin, NativeApp } from './launcher/definitions';
+import type { InstalledApp, InstalledAppsService, LaunchSource, ListAppsOptions } from '../types';
+import type { LauncherPlugin, NativeApp, PageBounds } from './launcher/definitions';
 import { isPackageName } from '../package_name';
 import { RecentListing, type Listing } from '../recent_listing';
 import type { StartState } from './start_state';
@@ -59,9 +59,16 @@ export class AndroidInstalledApps implements InstalledAppsService {
     return this.listing.recent();
   }
 
-  async openApp(packageName: string): Promise<boolean> {
+  /**
+   * A source box the system could not animate from (empty, or not a number) is left out, and
+   * the app opens without it.
+   */
+  async openApp(packageName: string, source?: LaunchSource): Promise<boolean> {
     if (!isPackageName(packageName)) return false;
-    const { opened } = await this.launcher.openApp({ packageName });
+    const sourceBounds = source && pageBounds(source);
+    const { opened } = await this.launcher.openApp(
+      sourceBounds ? { packageName, sourceBounds } : { packageName },
+    );
     return opened === true;
   }
 
@@ -89,4 +96,11 @@ function toInstalledApp(app: NativeApp): InstalledApp {
     throw new SyntaxError(`The icon of ${app.packageName} is not base64`);
   }
   return { ...record, icon: `data:image/png;base64,${iconBase64}` };
+}
+
+/** The box by its edges, or null when it has no area or a side that is not a finite number. */
+function pageBounds({ left, top, width, height }: LaunchSource): PageBounds | null {
+  const finite = [left, top, width, height].every(Number.isFinite);
+  if (!finite || width <= 0 || height <= 0) return null;
+  return { left, top, right: left + width, bottom: top + height };
 }

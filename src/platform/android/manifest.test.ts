@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { CORNER_ICON_SIZE } from '../../widgets/corner_icon';
 
 // Resolved with node's path: the test environment's own URL class is not node's.
 const MAIN = resolve(dirname(fileURLToPath(import.meta.url)), '../../../android/app/src/main');
@@ -81,7 +82,7 @@ describe('AndroidManifest.xml', () => {
     expect(activity('.MainActivity').getAttribute(attribute)).toBe(value);
   });
 
-  it('keeps MainActivity running through a keyboard, navigation, size or layout change', () => {
+  it('keeps MainActivity running through a keyboard, navigation, size, layout or font change', () => {
     const handled = activity('.MainActivity').getAttribute('android:configChanges')?.split('|');
     expect(handled).toEqual(
       expect.arrayContaining([
@@ -96,6 +97,10 @@ describe('AndroidManifest.xml', () => {
         'locale',
         'layoutDirection',
         'uiMode',
+        // A new font size or weight in the system settings: the WebView's text follows it.
+        'fontScale',
+        'fontWeightAdjustment',
+        'grammaticalGender',
       ]),
     );
   });
@@ -188,6 +193,15 @@ describe('styles', () => {
   it('has the system draw no preview window before the home window paints', () => {
     const window = style('values', style('values', 'AppTheme.NoActionBar').parent ?? '');
     expect(window.items.get('android:windowDisablePreview')).toBe('true');
+  });
+});
+
+describe('icons', () => {
+  // Every icon the page asks for is drawn in a corner: the phone sends it at that size.
+  it('are drawn at the size of a corner icon on the page', () => {
+    expect(Number(javaConstant('IconEncoder.java', /CORNER_SIZE_CSS_PX = (\d+);/))).toBe(
+      CORNER_ICON_SIZE,
+    );
   });
 });
 

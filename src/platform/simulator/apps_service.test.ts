@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LISTING_FRESH_MILLIS } from '../recent_listing';
-import { SimulatedInstalledApps } from './apps_service';
+import { RESTORE_MILLIS, SimulatedInstalledApps } from './apps_service';
 import { CLOCK_PACKAGE } from './default_catalogue';
 import { DeviceScreen } from './device_screen';
 import { SimulatedDevice } from './device_state';
@@ -19,9 +19,10 @@ function service() {
   localStorage.clear();
   const device = new SimulatedDevice({ storage: localStorage, catalogue: 'default' });
   let now = 0;
+  const screen = new DeviceScreen();
   const apps = new SimulatedInstalledApps(
     device,
-    new DeviceScreen(),
+    screen,
     new IconSource(plainIconRenderer),
     LATENCY,
     () => now,
@@ -38,7 +39,7 @@ function service() {
     }
     return { value: await value, waited };
   };
-  return { device, apps, timed, advance: (millis: number) => void (now += millis) };
+  return { device, screen, apps, timed, advance: (millis: number) => void (now += millis) };
 }
 
 describe('look-ups after a listing', () => {
@@ -118,3 +119,39 @@ describe('look-ups after a listing', () => {
 });
 
 type Service = ReturnType<typeof service>;
+
+describe('an archived app', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
+  it('stays listed, and opening it shows the restoring screen, then the app, restored', async () => {
+    const { device, screen, apps, timed } = service();
+    const before = await timed(apps.getInstalledApplications(LAUNCHABLE));
+    device.archive(CLOCK_PACKAGE);
+    const after = await timed(apps.getInstalledApplications(LAUNCHABLE));
+    expect(after.value).toEqual(before.value);
+
+    expect((await timed(apps.openApp(CLOCK_PACKAGE))).value).toBe(true);
+    expect(screen.front).toMatchObject({ kind: 'restoring', app: { packageName: CLOCK_PACKAGE } });
+    await vi.advanceTimersByTimeAsync(RESTORE_MILLIS - 1);
+    expect(screen.front?.kind).toBe('restoring');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(screen.front).toMatchObject({ kind: 'app', app: { packageName: CLOCK_PACKAGE } });
+    expect(device.isArchived(CLOCK_PACKAGE)).toBe(false);
+
+    // Restored: the next open shows the app at once.
+    screen.pressHome();
+    await timed(apps.openApp(CLOCK_PACKAGE));
+    expect(screen.front?.kind).toBe('app');
+  });
+
+  it('is restored but not shown when Home left the restoring screen', async () => {
+    const { device, screen, apps, timed } = service();
+    device.archive(CLOCK_PACKAGE);
+    await timed(apps.openApp(CLOCK_PACKAGE));
+    screen.pressHome();
+    await vi.advanceTimersByTimeAsync(RESTORE_MILLIS);
+    expect(screen.front).toBeNull();
+    expect(device.isArchived(CLOCK_PACKAGE)).toBe(false);
+  });
+});

@@ -1,10 +1,13 @@
-import type { InstalledApp, InstalledAppsService, ListAppsOptions } from '../types';
+import type { InstalledApp, InstalledAppsService, LaunchSource, ListAppsOptions } from '../types';
 import { BridgeWait } from './bridge_wait';
 import type { DeviceApp } from './device_app';
 import type { SimulatedDevice } from './device_state';
-import type { DeviceScreen } from './device_screen';
+import type { DeviceScreen, Front } from './device_screen';
 import type { IconSource } from './icons';
 import { RecentListing, type Listing } from '../recent_listing';
+
+/** How long the system's restoring screen shows for an archived app that is opened. */
+export const RESTORE_MILLIS = 1200;
 
 /**
  * The installed-apps service over the simulated device. Every call first waits
@@ -61,12 +64,29 @@ export class SimulatedInstalledApps implements InstalledAppsService {
     return this.listing.recent();
   }
 
-  /** Shows the app's stand-in; false for a package that is not installed or has no entry. */
-  async openApp(packageName: string): Promise<boolean> {
+  /**
+   * Shows the app's stand-in; false for a package that is not installed or has no entry. An
+   * archived app is restored first, as the phone's launcher service does: the system's
+   * restoring screen shows for RESTORE_MILLIS, then the app, unless the user left that screen
+   * meanwhile (the restore goes on all the same). The source box changes nothing here.
+   */
+  async openApp(packageName: string, _source?: LaunchSource): Promise<boolean> {
     await this.bridge();
     const app = this.device.find(packageName);
     if (!app?.launchable) return false;
-    this.screen.show({ kind: 'app', app });
+    if (!this.device.isArchived(packageName)) {
+      this.screen.show({ kind: 'app', app });
+      return true;
+    }
+    const restoring: Front = { kind: 'restoring', app };
+    this.screen.show(restoring);
+    setTimeout(() => {
+      this.device.restore(packageName);
+      const restored = this.device.find(packageName);
+      if (restored && this.screen.front === restoring) {
+        this.screen.show({ kind: 'app', app: restored });
+      }
+    }, RESTORE_MILLIS);
     return true;
   }
 

@@ -12,6 +12,8 @@ export interface UninstallPrompt {
 /** What covers the launcher while it is in the background. */
 export type Front =
   | { readonly kind: 'app'; readonly app: DeviceApp }
+  /** The system restoring an archived app that was opened, before the app itself shows. */
+  | { readonly kind: 'restoring'; readonly app: DeviceApp }
   | { readonly kind: 'appInfo'; readonly app: DeviceApp }
   | { readonly kind: 'webSearch'; readonly app: DeviceApp; readonly query: string }
   | { readonly kind: 'shortcut'; readonly app: DeviceApp; readonly shortLabel: string }

@@ -115,6 +115,48 @@ describe('installing, updating and uninstalling', () => {
   });
 });
 
+describe('archiving', () => {
+  it('keeps an archived app installed and listed until it is restored or uninstalled', () => {
+    const storage = memoryStorage();
+    const phone = device(storage);
+    const listed = phone.list();
+    const stored = storage.getItem(DEVICE_STORAGE_KEY);
+    expect(phone.archive('com.whatsapp')).toBe(true);
+    expect(phone.isArchived('com.whatsapp')).toBe(true);
+    expect(phone.list()).toEqual(listed);
+    // The stored device keeps its format: archived apps are held in memory only.
+    expect(storage.getItem(DEVICE_STORAGE_KEY)).toBe(stored);
+    expect(phone.restore('com.whatsapp')).toBe(true);
+    expect(phone.isArchived('com.whatsapp')).toBe(false);
+    expect(phone.restore('com.whatsapp')).toBe(false);
+
+    phone.archive('com.whatsapp');
+    phone.uninstall('com.whatsapp');
+    phone.install('WhatsApp', 'com.whatsapp');
+    expect(phone.isArchived('com.whatsapp')).toBe(false);
+  });
+
+  it.each([
+    ['an app that is archived already', (p: SimulatedDevice) => p.archive('com.whatsapp')],
+    ['a package that is not installed', () => undefined, 'com.example.absent'],
+    ['an app without a launcher entry', () => undefined, 'com.google.android.gms'],
+  ])('refuses %s, telling no one', (_case, before, packageName = 'com.whatsapp') => {
+    const phone = device();
+    before(phone);
+    const changed = vi.fn();
+    phone.changes.subscribe(changed);
+    expect(phone.archive(packageName)).toBe(false);
+    expect(changed).not.toHaveBeenCalled();
+  });
+
+  it('restores every app on a reset', () => {
+    const phone = device();
+    phone.archive('com.whatsapp');
+    phone.reset();
+    expect(phone.isArchived('com.whatsapp')).toBe(false);
+  });
+});
+
 describe('the battery', () => {
   it('rounds and holds the charge within 0 to 100, telling each change once', () => {
     const phone = device();

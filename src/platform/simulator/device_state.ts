@@ -41,6 +41,12 @@ export class SimulatedDevice {
   private readonly catalogue: CatalogueChoice;
   private readonly now: () => number;
   private apps = new Map<string, DeviceApp>();
+  /**
+   * Packages archived (Android 15): the app's code is gone, its entry and data stay, and it
+   * counts as installed. Kept in memory only, so the stored device keeps its format: a reload
+   * of the simulator finds every app restored.
+   */
+  private readonly archivedApps = new Set<string>();
   private batteryPercent = DEFAULT_BATTERY_PERCENT;
 
   constructor(options: DeviceOptions) {
@@ -111,7 +117,32 @@ export class SimulatedDevice {
   /** Removes the package; false when it was not installed. */
   uninstall(packageName: string): boolean {
     if (!this.apps.delete(packageName)) return false;
+    this.archivedApps.delete(packageName);
     this.changed();
+    return true;
+  }
+
+  /**
+   * Archives the package, as Android 15 does with an app left unused: it stays listed, with
+   * its launcher entry, and opening it restores it first. False when it is not installed, has
+   * no launcher entry (nothing could restore it), or is archived already.
+   */
+  archive(packageName: string): boolean {
+    const app = this.apps.get(packageName);
+    if (!app?.launchable || this.archivedApps.has(packageName)) return false;
+    this.archivedApps.add(packageName);
+    this.changes.emit();
+    return true;
+  }
+
+  isArchived(packageName: string): boolean {
+    return this.archivedApps.has(packageName);
+  }
+
+  /** Brings an archived package's code back; false when it was not archived. */
+  restore(packageName: string): boolean {
+    if (!this.archivedApps.delete(packageName)) return false;
+    this.changes.emit();
     return true;
   }
 
@@ -132,6 +163,7 @@ export class SimulatedDevice {
         ? defaultCatalogue(now)
         : seededCatalogue(this.catalogue.seeded, now);
     this.apps = byPackage(apps);
+    this.archivedApps.clear();
     const batteryChanged = this.batteryPercent !== DEFAULT_BATTERY_PERCENT;
     this.batteryPercent = DEFAULT_BATTERY_PERCENT;
     this.changed();

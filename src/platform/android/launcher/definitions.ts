@@ -25,9 +25,22 @@ export interface NativeApp {
   lastUpdateTime: number;
   /**
    * The launcher activity's icon (else the application's) as PNG bytes in base64; only when
-   * the icon was asked for.
+   * the icon was asked for. Drawn at the size of a corner icon on this screen (40 CSS pixels
+   * times the density, at most 192 pixels a side), the only place the page shows icons.
    */
   iconBase64?: string;
+}
+
+/**
+ * A box on the page in CSS pixels from the WebView's top left corner, edges from that corner
+ * (right > left, bottom > top). The plugin turns it into the screen's pixels: times the
+ * display's density, plus where the WebView lies on the screen.
+ */
+export interface PageBounds {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
 }
 
 /** One launcher shortcut of an app as the plugin reports it. */
@@ -77,7 +90,11 @@ export interface KeyboardInset {
  * are answered, and land in the file, in the order sent.
  */
 export interface LauncherPlugin {
-  /** The current user's apps with a launcher activity, Strell left out. */
+  /**
+   * The current user's apps with a launcher activity, Strell left out; from Android 15 also
+   * the archived ones (still installed: opening one restores it), with the label and icon the
+   * system keeps for them and their first install time as their last update.
+   */
   getInstalledApplications(options: {
     includeSystemApps: boolean;
     includeIcons: boolean;
@@ -90,10 +107,15 @@ export interface LauncherPlugin {
   }): Promise<{ app?: NativeApp | null }>;
 
   /**
-   * Starts the app's launcher activity, the one its label and icon are from; false when it
-   * has none or the system refuses.
+   * Starts the app's launcher activity, the one its label and icon are from, through the
+   * launcher service (which also restores an archived app first), else by its intent; false
+   * when it has none or the system refuses. With `sourceBounds` the system animates the app's
+   * window from that box and back to it.
    */
-  openApp(options: { packageName: string }): Promise<{ opened: boolean }>;
+  openApp(options: {
+    packageName: string;
+    sourceBounds?: PageBounds;
+  }): Promise<{ opened: boolean }>;
 
   /**
    * Shows the system's uninstall confirmation and answers once it has closed: true when the

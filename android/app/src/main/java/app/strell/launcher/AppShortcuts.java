@@ -1,12 +1,13 @@
 package app.strell.launcher;
 
-import android.annotation.TargetApi;
 import android.content.ActivityNotFoundException;
+import android.content.ComponentName;
 import android.content.Context;
 import android.content.pm.LauncherApps;
 import android.content.pm.ShortcutInfo;
 import android.os.Build;
 import android.os.Process;
+import androidx.annotation.RequiresApi;
 import java.util.ArrayList;
 import java.util.Collections;
 import java.util.List;
@@ -53,15 +54,20 @@ final class AppShortcuts {
      * The package's enabled static and dynamic shortcuts in the order Android's documentation
      * gives home screens: static ones (from the manifest) first, then dynamic ones, each by
      * rank; at most MAX_SHOWN. Pinned shortcuts are left out: they live on a home screen.
-     * One system call.
+     * Only the shortcuts of the activity the app is listed by (an app with several launcher
+     * activities ranks and caps each one's apart), or of the whole package when it is not
+     * listed. One system call.
      */
-    List<Entry> list(String packageName) {
+    List<Entry> list(String packageName, ComponentName listedActivity) {
         if (Build.VERSION.SDK_INT < Build.VERSION_CODES.N_MR1) return Collections.emptyList();
         LauncherApps launcherApps = hostApps();
         if (launcherApps == null) return Collections.emptyList();
         List<ShortcutInfo> found;
         try {
-            found = launcherApps.getShortcuts(queryFor(packageName), Process.myUserHandle());
+            found = launcherApps.getShortcuts(
+                queryFor(packageName, listedActivity),
+                Process.myUserHandle()
+            );
         } catch (SecurityException | IllegalStateException e) {
             // The role went elsewhere meanwhile, or the user's storage is still locked.
             return Collections.emptyList();
@@ -99,7 +105,7 @@ final class AppShortcuts {
     }
 
     /** LauncherApps, when the system lets Strell act as the home screen it is. */
-    @TargetApi(Build.VERSION_CODES.N_MR1)
+    @RequiresApi(Build.VERSION_CODES.N_MR1)
     private LauncherApps hostApps() {
         LauncherApps launcherApps = context.getSystemService(LauncherApps.class);
         if (launcherApps == null) return null;
@@ -110,24 +116,32 @@ final class AppShortcuts {
         }
     }
 
-    @TargetApi(Build.VERSION_CODES.N_MR1)
-    private static LauncherApps.ShortcutQuery queryFor(String packageName) {
-        return new LauncherApps.ShortcutQuery()
+    @RequiresApi(Build.VERSION_CODES.N_MR1)
+    private static LauncherApps.ShortcutQuery queryFor(
+        String packageName,
+        ComponentName listedActivity
+    ) {
+        LauncherApps.ShortcutQuery query = new LauncherApps.ShortcutQuery()
             .setPackage(packageName)
             .setQueryFlags(
                 LauncherApps.ShortcutQuery.FLAG_MATCH_MANIFEST |
                     LauncherApps.ShortcutQuery.FLAG_MATCH_DYNAMIC
             );
+        // The system matches the activity only together with its package.
+        boolean sameApp =
+            listedActivity != null && listedActivity.getPackageName().equals(packageName);
+        if (sameApp) query.setActivity(listedActivity);
+        return query;
     }
 
-    @TargetApi(Build.VERSION_CODES.N_MR1)
+    @RequiresApi(Build.VERSION_CODES.N_MR1)
     private static boolean hasLabel(ShortcutInfo shortcut) {
         CharSequence label = shortcut.getShortLabel();
         return label != null && label.toString().trim().length() > 0;
     }
 
     /** Static before dynamic, then by rank (which Android numbers apart for each kind). */
-    @TargetApi(Build.VERSION_CODES.N_MR1)
+    @RequiresApi(Build.VERSION_CODES.N_MR1)
     private static int homeScreenOrder(ShortcutInfo a, ShortcutInfo b) {
         if (a.isDeclaredInManifest() != b.isDeclaredInManifest()) {
             return a.isDeclaredInManifest() ? -1 : 1;

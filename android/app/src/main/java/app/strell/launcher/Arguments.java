@@ -51,6 +51,31 @@ final class Arguments {
         throw refused(name, "true or false", value);
     }
 
+    /**
+     * A box's left, top, right and bottom, from an object with those four numbers; null when
+     * the argument is absent. Whether the box makes sense is LaunchBounds' to judge.
+     */
+    static double[] boxOrNull(JSONObject args, String name) {
+        Object value = args.opt(name);
+        if (value == null || JSONObject.NULL.equals(value)) {
+            return null;
+        }
+        if (!(value instanceof JSONObject)) {
+            throw refused(name, "an object of left, top, right and bottom", value);
+        }
+        JSONObject box = (JSONObject) value;
+        String[] sides = { "left", "top", "right", "bottom" };
+        double[] edges = new double[sides.length];
+        for (int i = 0; i < sides.length; i++) {
+            Object side = box.opt(sides[i]);
+            if (!(side instanceof Number)) {
+                throw refused(name + "." + sides[i], "a number", side);
+            }
+            edges[i] = ((Number) side).doubleValue();
+        }
+        return edges;
+    }
+
     /** A non-empty text of whole characters (see Texts.isWellFormed). */
     static String key(JSONObject args, String name) {
         Object value = args.opt(name);

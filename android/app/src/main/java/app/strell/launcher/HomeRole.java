@@ -79,6 +79,11 @@ final class HomeRole {
         return screens;
     }
 
+    /**
+     * From Android 10 the home role tells; before, the activity the Home intent resolves to
+     * (the int-flags form of resolveActivity, deprecated from API 33, is the only one there).
+     */
+    @SuppressWarnings("deprecation")
     static boolean isDefaultHome(Context context) {
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
             RoleManager roles = context.getSystemService(RoleManager.class);

@@ -1,20 +1,28 @@
 package app.strell.launcher;
 
+import android.app.ActivityOptions;
 import android.content.ActivityNotFoundException;
 import android.content.ComponentName;
 import android.content.Context;
 import android.content.Intent;
 import android.content.pm.ApplicationInfo;
+import android.content.pm.LauncherActivityInfo;
+import android.content.pm.LauncherApps;
 import android.content.pm.PackageInfo;
 import android.content.pm.PackageManager;
 import android.content.pm.ResolveInfo;
+import android.graphics.Rect;
+import android.graphics.drawable.Drawable;
 import android.os.Build;
+import android.os.Bundle;
+import android.os.Process;
 import android.os.SystemClock;
 import android.util.Log;
+import android.view.View;
+import androidx.annotation.RequiresApi;
 import java.util.ArrayList;
 import java.util.Collections;
 import java.util.HashMap;
-import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Locale;
 import java.util.Map;
@@ -30,16 +38,41 @@ import java.util.Set;
  * the user pick another icon switch between activity aliases), falling back to the
  * application's where the activity names none; it opens that same activity.
  *
+ * <p>Archived apps (Android 15: the code removed, the data and the launcher entry kept) are
+ * still installed: they keep their places on the page, and opening one through the launcher
+ * service restores it. The package manager no longer resolves their activities, and its
+ * MATCH_ARCHIVED_PACKAGES flag shows uninstalled packages only to an app holding
+ * QUERY_ALL_PACKAGES, which Strell does not ask for; the launcher service lists them as
+ * displayable apps to a home screen, with the activity to start. So from Android 15 the
+ * launcher service's list is read too, for its archived entries (see ListedActivities), and
+ * an archived app's record comes from that entry.
+ *
  * <p>Threads: listLaunchable, find and forgetListing run on the apps thread only (they share
- * the label cache and the last listing); isInstalled and open touch neither and may run on
- * any thread.
+ * the label cache and the last listing); isInstalled, listedActivity and open touch neither
+ * and may run on any thread (open needs the main thread for the source view).
  */
 final class InstalledApps {
 
     private static final String TAG = "StrellApps";
 
+    /** A launcher activity from either source, with the system's record of it. */
+    private static final class Found {
+
+        /** The package manager's, for an app whose code is on the phone; else null. */
+        final ResolveInfo resolved;
+        /** The launcher service's (an archived app's, if listed); else null. */
+        final LauncherActivityInfo fromLauncherService;
+
+        Found(ResolveInfo resolved, LauncherActivityInfo fromLauncherService) {
+            this.resolved = resolved;
+            this.fromLauncherService = fromLauncherService;
+        }
+    }
+
     private final Context context;
     private final PackageManager packageManager;
+    /** Null on a phone whose system gives no launcher service (none is known). */
+    private final LauncherApps launcherApps;
     private final AppChanges changes;
     private final PackageSequence packageSequence;
     private final Labels labels = new Labels();
@@ -51,6 +84,7 @@ final class InstalledApps {
     InstalledApps(Context context, AppChanges changes) {
         this.context = context.getApplicationContext();
         this.packageManager = this.context.getPackageManager();
+        this.launcherApps = this.context.getSystemService(LauncherApps.class);
         this.changes = changes;
         this.packageSequence = new PackageSequence(packageManager);
     }
@@ -78,15 +112,24 @@ final class InstalledApps {
         Map<String, PackageInfo> installed = installedPackages();
         List<AppRecord> records = new ArrayList<>();
         int labelsLoaded = 0;
-        Map<String, ResolveInfo> launchable = launcherActivities(null);
-        for (Map.Entry<String, ResolveInfo> entry : launchable.entrySet()) {
-            PackageInfo info = installed.get(entry.getKey());
+        Map<String, ListedActivities.Activity<Found>> launchable = launcherActivities(
+            null
+        ).byPackage();
+        for (ListedActivities.Activity<Found> activity : launchable.values()) {
+            if (activity.archived) {
+                LauncherActivityInfo archived = activity.info.fromLauncherService;
+                if (!includeSystemApps && isSystemApp(archived.getApplicationInfo())) continue;
+                records.add(archivedRecord(archived, includeIcons));
+                continue;
+            }
+            ResolveInfo resolved = activity.info.resolved;
+            PackageInfo info = installed.get(activity.packageName);
             // Not in the package list: installed since it was read, or removed; looked up alone.
-            if (info == null) info = packageInfo(entry.getKey());
+            if (info == null) info = packageInfo(activity.packageName);
             if (info == null || info.applicationInfo == null) continue;
             if (!includeSystemApps && isSystemApp(info.applicationInfo)) continue;
-            if (!labels.has(info, entry.getValue())) labelsLoaded++;
-            records.add(record(info, entry.getValue(), includeIcons));
+            if (!labels.has(info, resolved)) labelsLoaded++;
+            records.add(record(info, resolved, includeIcons));
         }
         labels.keepOnly(launchable.keySet());
         List<AppRecord> listing = Collections.unmodifiableList(records);
@@ -109,10 +152,14 @@ final class InstalledApps {
 
     /** The package's record, or null when it is not installed (or not visible to Strell). */
     AppRecord find(String packageName, boolean includeIcon) {
+        ListedActivities.Activity<Found> listed = launcherActivities(packageName).of(packageName);
+        if (listed != null && listed.archived) {
+            return archivedRecord(listed.info.fromLauncherService, includeIcon);
+        }
         PackageInfo info = packageInfo(packageName);
         if (info == null || info.applicationInfo == null) return null;
         labels.useLocale(Locale.getDefault().toLanguageTag());
-        return record(info, launcherActivities(packageName).get(packageName), includeIcon);
+        return record(info, listed != null ? listed.info.resolved : null, includeIcon);
     }
 
     /**
@@ -124,23 +171,64 @@ final class InstalledApps {
         lastStamp = null;
     }
 
+    /** Also true for an archived app: its uninstall and its details screen work as for any. */
     boolean isInstalled(String packageName) {
-        return packageInfo(packageName) != null;
+        if (packageInfo(packageName) != null) return true;
+        ListedActivities.Activity<Found> listed = launcherActivities(packageName).of(packageName);
+        return listed != null && listed.archived;
+    }
+
+    /** The launcher activity the app is listed by, or null when it is not listed. */
+    ComponentName listedActivity(String packageName) {
+        ListedActivities.Activity<Found> listed = launcherActivities(packageName).of(packageName);
+        return listed == null ? null : new ComponentName(listed.packageName, listed.className);
     }
 
     /**
      * Starts the app's launcher activity, the one it is listed by, as a home screen starts it
-     * (an app already running comes to the front as it was); false when it has none or the
-     * system refuses.
+     * (an app already running comes to the front as it was): through the launcher service,
+     * which restores an archived app first, else by the activity's intent; false when it has
+     * none or the system refuses. With bounds, the system animates the app's window from the
+     * box the user tapped (a clip reveal from it, drawn within the source view) and back to
+     * it when the app closes. Main thread, for the source view.
      */
-    boolean open(String packageName) {
-        ResolveInfo activity = launcherActivities(packageName).get(packageName);
-        if (activity == null) return false;
-        Intent launch = Intent.makeMainActivity(
-            new ComponentName(activity.activityInfo.packageName, activity.activityInfo.name)
-        ).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_RESET_TASK_IF_NEEDED);
+    boolean open(String packageName, LaunchBounds bounds, View source) {
+        ListedActivities.Activity<Found> listed = launcherActivities(packageName).of(packageName);
+        if (listed == null) return false;
+        ComponentName component = new ComponentName(listed.packageName, listed.className);
+        Rect sourceBounds = null;
+        Bundle options = null;
+        if (bounds != null && source != null) {
+            sourceBounds = new Rect(bounds.left, bounds.top, bounds.right, bounds.bottom);
+            options = ActivityOptions.makeClipRevealAnimation(
+                source,
+                bounds.inViewLeft,
+                bounds.inViewTop,
+                bounds.width(),
+                bounds.height()
+            ).toBundle();
+        }
+        if (launcherApps != null) {
+            try {
+                launcherApps.startMainActivity(
+                    component,
+                    Process.myUserHandle(),
+                    sourceBounds,
+                    options
+                );
+                return true;
+            } catch (ActivityNotFoundException | SecurityException | IllegalStateException e) {
+                Log.d(TAG, "launcher service did not start " + component + ": " + e);
+            }
+        }
+        // Only the launcher service restores an archived app: it has no activity to start.
+        if (listed.archived) return false;
+        Intent launch = Intent.makeMainActivity(component).addFlags(
+            Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_RESET_TASK_IF_NEEDED
+        );
+        launch.setSourceBounds(sourceBounds);
         try {
-            context.startActivity(launch);
+            context.startActivity(launch, options);
             return true;
         } catch (ActivityNotFoundException | SecurityException e) {
             return false;
@@ -148,31 +236,67 @@ final class InstalledApps {
     }
 
     /**
-     * Each package's first activity for MAIN + LAUNCHER, in the system's order, Strell left
-     * out; only that package's when one is named. Exactly the apps a home screen can open:
-     * LauncherApps.getActivityList would also hold, on Android 10, a details activity the
-     * system makes up for apps without a launcher activity, which opens nothing but the app's
-     * settings.
+     * Each package's launcher activity (see ListedActivities), Strell left out; only that
+     * package's when one is named.
      */
+    private ListedActivities<Found> launcherActivities(String onlyPackage) {
+        List<ListedActivities.Activity<Found>> resolved = new ArrayList<>();
+        for (ResolveInfo activity : resolvedLauncherActivities(onlyPackage)) {
+            if (activity.activityInfo == null) continue;
+            resolved.add(
+                new ListedActivities.Activity<>(
+                    activity.activityInfo.packageName,
+                    activity.activityInfo.name,
+                    false,
+                    new Found(activity, null)
+                )
+            );
+        }
+        List<ListedActivities.Activity<Found>> fromLauncherService =
+            Build.VERSION.SDK_INT >= Build.VERSION_CODES.VANILLA_ICE_CREAM
+                ? launcherServiceActivities(onlyPackage)
+                : Collections.<ListedActivities.Activity<Found>>emptyList();
+        return ListedActivities.of(resolved, fromLauncherService, context.getPackageName());
+    }
+
+    /** The package manager's MAIN + LAUNCHER activities, in its order. */
     @SuppressWarnings("deprecation")
-    private Map<String, ResolveInfo> launcherActivities(String onlyPackage) {
+    private List<ResolveInfo> resolvedLauncherActivities(String onlyPackage) {
         Intent launcher = new Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_LAUNCHER);
         if (onlyPackage != null) launcher.setPackage(onlyPackage);
-        List<ResolveInfo> activities =
-            Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU
-                ? packageManager.queryIntentActivities(
-                      launcher,
-                      PackageManager.ResolveInfoFlags.of(0)
-                  )
-                : packageManager.queryIntentActivities(launcher, 0);
-        Map<String, ResolveInfo> byPackage = new LinkedHashMap<>();
-        for (ResolveInfo activity : activities) {
-            if (activity.activityInfo == null) continue;
-            String packageName = activity.activityInfo.packageName;
-            if (!byPackage.containsKey(packageName)) byPackage.put(packageName, activity);
+        return Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU
+            ? packageManager.queryIntentActivities(launcher, PackageManager.ResolveInfoFlags.of(0))
+            : packageManager.queryIntentActivities(launcher, 0);
+    }
+
+    /**
+     * The launcher service's activities of the current user, each marked archived or not; empty
+     * when the service is missing or refuses (a user whose storage is still locked).
+     */
+    @RequiresApi(Build.VERSION_CODES.VANILLA_ICE_CREAM)
+    private List<ListedActivities.Activity<Found>> launcherServiceActivities(String onlyPackage) {
+        List<ListedActivities.Activity<Found>> found = new ArrayList<>();
+        if (launcherApps == null) return found;
+        List<LauncherActivityInfo> activities;
+        try {
+            activities = launcherApps.getActivityList(onlyPackage, Process.myUserHandle());
+        } catch (SecurityException | IllegalStateException e) {
+            return found;
         }
-        byPackage.remove(context.getPackageName());
-        return byPackage;
+        if (activities == null) return found;
+        for (LauncherActivityInfo activity : activities) {
+            ComponentName component = activity.getComponentName();
+            ApplicationInfo app = activity.getApplicationInfo();
+            found.add(
+                new ListedActivities.Activity<>(
+                    component.getPackageName(),
+                    component.getClassName(),
+                    app != null && app.isArchived,
+                    new Found(null, activity)
+                )
+            );
+        }
+        return found;
     }
 
     /** Every package visible to Strell by name: one call instead of one per app. */
@@ -194,7 +318,8 @@ final class InstalledApps {
             icon = IconEncoder.toPngBase64(
                 activity != null
                     ? activity.loadIcon(packageManager)
-                    : packageManager.getApplicationIcon(info.applicationInfo)
+                    : packageManager.getApplicationIcon(info.applicationInfo),
+                iconSidePx()
             );
         }
         return new AppRecord(
@@ -206,8 +331,32 @@ final class InstalledApps {
         );
     }
 
+    /**
+     * An archived app's record, from the launcher service's entry: its label and icon are the
+     * ones kept for it. The launcher service tells only the first install time, which stands
+     * for the last update too. Labels are not cached: archived apps are few.
+     */
+    private AppRecord archivedRecord(LauncherActivityInfo activity, boolean includeIcon) {
+        String packageName = activity.getComponentName().getPackageName();
+        Drawable drawable = includeIcon ? activity.getIcon(0) : null;
+        String icon = drawable != null ? IconEncoder.toPngBase64(drawable, iconSidePx()) : null;
+        CharSequence label = activity.getLabel();
+        long installed = activity.getFirstInstallTime();
+        return new AppRecord(
+            label != null ? label.toString() : packageName,
+            packageName,
+            installed,
+            installed,
+            icon
+        );
+    }
+
+    private int iconSidePx() {
+        return IconEncoder.sidePx(context.getResources().getDisplayMetrics().density);
+    }
+
     private static boolean isSystemApp(ApplicationInfo app) {
-        return (app.flags & ApplicationInfo.FLAG_SYSTEM) != 0;
+        return app != null && (app.flags & ApplicationInfo.FLAG_SYSTEM) != 0;
     }
 
     @SuppressWarnings("deprecation")

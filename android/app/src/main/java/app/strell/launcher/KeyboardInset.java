@@ -101,6 +101,11 @@ final class KeyboardInset {
         root.requestApplyInsets();
     }
 
+    /**
+     * Below Android 11 only: a window that resizes for the keyboard (SOFT_INPUT_ADJUST_RESIZE,
+     * deprecated from API 30, where the insets replace it) measures how far it reaches.
+     */
+    @SuppressWarnings("deprecation")
     private void startProbe(View root) {
         View content = new View(activity);
         PopupWindow popup = new PopupWindow(content, 0, ViewGroup.LayoutParams.MATCH_PARENT, false);

@@ -1,7 +1,9 @@
 package app.strell.launcher;
 
 import android.content.ActivityNotFoundException;
+import android.content.ComponentName;
 import android.content.Intent;
+import android.webkit.WebView;
 import androidx.activity.result.ActivityResult;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
@@ -24,8 +26,9 @@ import org.json.JSONObject;
  * long-press tick). So a method here only checks its arguments and does what costs at most a
  * system call or two, and hands everything else on: work over every app (listings, look-ups,
  * icons) to the apps thread, preference loads and commits to the preferences thread (one, so
- * that they land in the order sent), and window work and activities started for a result to
- * the main thread. A call is answered from the thread that did its work.
+ * that they land in the order sent), and window work (app starts among it: they place the
+ * tapped box by the WebView) and activities started for a result to the main thread. A call
+ * is answered from the thread that did its work.
  */
 @CapacitorPlugin(name = "Launcher")
 public class LauncherPlugin extends Plugin {
@@ -110,13 +113,36 @@ public class LauncherPlugin extends Plugin {
         });
     }
 
-    /** One look-up of the launch intent and a start: on the plugin thread. */
+    /**
+     * One look-up of the listed activity and a start, on the main thread: the tapped box is
+     * placed on the screen by where the WebView lies there, and the open animation is drawn
+     * from the WebView.
+     */
     @PluginMethod
     public void openApp(PluginCall call) {
         answer(call, () -> {
             String packageName = Arguments.packageName(call.getData(), "packageName");
-            call.resolve(new JSObject().put("opened", apps.open(packageName)));
+            double[] box = Arguments.boxOrNull(call.getData(), "sourceBounds");
+            onMainThread(call, () -> {
+                WebView webView = getBridge().getWebView();
+                LaunchBounds bounds = box == null ? null : onScreen(box, webView);
+                call.resolve(new JSObject().put("opened", apps.open(packageName, bounds, webView)));
+            });
         });
+    }
+
+    /** Main thread: the page's box in the screen's pixels, or null (see LaunchBounds). */
+    private static LaunchBounds onScreen(double[] box, WebView webView) {
+        int[] origin = new int[2];
+        webView.getLocationOnScreen(origin);
+        return LaunchBounds.onScreen(
+            box,
+            webView.getResources().getDisplayMetrics().density,
+            origin[0],
+            origin[1],
+            webView.getWidth(),
+            webView.getHeight()
+        );
     }
 
     /** Shows the system's uninstall confirmation; answers once it has closed. */
@@ -196,14 +222,18 @@ public class LauncherPlugin extends Plugin {
         });
     }
 
-    /** A look-up: on the apps thread. Empty below API 25 and while Strell is not home. */
+    /**
+     * A look-up: on the apps thread. Empty below API 25 and while Strell is not home. The
+     * shortcuts of the activity the app is listed by.
+     */
     @PluginMethod
     public void getShortcuts(PluginCall call) {
         answer(call, () -> {
             String packageName = Arguments.packageName(call.getData(), "packageName");
             on(Workers.APPS, call, () -> {
                 JSArray list = new JSArray();
-                for (AppShortcuts.Entry entry : shortcuts.list(packageName)) {
+                ComponentName listed = apps.listedActivity(packageName);
+                for (AppShortcuts.Entry entry : shortcuts.list(packageName, listed)) {
                     list.put(
                         new JSObject().put("id", entry.id).put("shortLabel", entry.shortLabel)
                     );

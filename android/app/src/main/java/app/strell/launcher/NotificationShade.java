@@ -1,5 +1,6 @@
 package app.strell.launcher;
 
+import android.annotation.SuppressLint;
 import android.content.Context;
 import java.lang.reflect.InvocationTargetException;
 import java.lang.reflect.Method;
@@ -11,9 +12,6 @@ import java.lang.reflect.Method;
  * phone whose system hides the method or refuses the call says why, and nothing else happens.
  */
 final class NotificationShade {
-
-    /** The name under which Context gives the status bar service (hidden in the SDK). */
-    private static final String STATUS_BAR_SERVICE = "statusbar";
 
     /** Why the shade did not open, in words for the page's debug log. */
     static final class Refused extends Exception {
@@ -27,7 +25,7 @@ final class NotificationShade {
 
     /** One binder call; any thread. */
     static void expand(Context context) throws Refused {
-        Object service = context.getSystemService(STATUS_BAR_SERVICE);
+        Object service = statusBarService(context);
         if (service == null) {
             throw new Refused("This phone has no status bar service", null);
         }
@@ -40,5 +38,16 @@ final class NotificationShade {
         } catch (NoSuchMethodException | IllegalAccessException | SecurityException e) {
             throw new Refused("This phone does not let apps open the shade: " + e, e);
         }
+    }
+
+    /**
+     * The status bar service. Context.STATUS_BAR_SERVICE is public from API 33, but it is a
+     * compile-time constant, written into Strell's code as its value ("statusbar"), and the
+     * system has registered the service under that name on every version Strell runs on: the
+     * lint's InlinedApi warning does not apply. A system without the service answers null.
+     */
+    @SuppressLint("InlinedApi")
+    private static Object statusBarService(Context context) {
+        return context.getSystemService(Context.STATUS_BAR_SERVICE);
     }
 }

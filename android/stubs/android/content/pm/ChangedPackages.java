@@ -1,0 +1,8 @@
+package android.content.pm;
+
+public final class ChangedPackages {
+
+    public int getSequenceNumber() {
+        return 0;
+    }
+}

@@ -1,0 +1,6 @@
+package android.graphics;
+
+public class Canvas {
+
+    public Canvas(Bitmap b) {}
+}

@@ -1,0 +1,8 @@
+package android.os;
+
+public class Process {
+
+    public static UserHandle myUserHandle() {
+        return null;
+    }
+}

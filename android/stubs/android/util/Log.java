@@ -1,0 +1,8 @@
+package android.util;
+
+public final class Log {
+
+    public static int d(String tag, String msg) {
+        return 0;
+    }
+}

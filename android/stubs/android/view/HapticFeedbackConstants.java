@@ -1,0 +1,6 @@
+package android.view;
+
+public class HapticFeedbackConstants {
+
+    public static final int LONG_PRESS = 0;
+}

@@ -1,0 +1,13 @@
+package androidx.core.view;
+
+import android.view.View;
+import android.view.Window;
+
+public final class WindowCompat {
+
+    public static WindowInsetsControllerCompat getInsetsController(Window window, View view) {
+        return null;
+    }
+
+    public static void setDecorFitsSystemWindows(Window window, boolean decorFitsSystemWindows) {}
+}

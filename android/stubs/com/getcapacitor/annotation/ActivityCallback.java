@@ -1,0 +1,6 @@
+package com.getcapacitor.annotation;
+
+import java.lang.annotation.*;
+
+@Retention(RetentionPolicy.RUNTIME)
+public @interface ActivityCallback {}

@@ -1,0 +1,16 @@
+package org.junit;
+
+public class Assert {
+
+    public static void assertEquals(Object expected, Object actual) {}
+
+    public static void assertEquals(String message, Object expected, Object actual) {}
+
+    public static void assertEquals(long expected, long actual) {}
+
+    public static void assertEquals(String message, long expected, long actual) {}
+
+    public static void assertNull(Object object) {}
+
+    public static void assertNull(String message, Object object) {}
+}
