@@ -5,7 +5,6 @@ import { appSortingTypes, settings, sortingTypeText } from '../models/settings';
 import { uiThemes } from '../models/ui';
 import { logFailure } from '../platform/index';
 import type { InstalledApp } from '../platform/types';
-import { MAX_WEB_QUERY_LENGTH } from '../platform/web_query';
 import { useBuildContext } from '../shell/build_context';
 import { StrellerState, type BuildContext } from '../shell/streller_state';
 import { answerLongPress } from '../shell/input/long_press';
@@ -17,7 +16,7 @@ import { Icon } from '../widgets/icons';
 import { PageTitle } from '../widgets/page_title';
 import { openPopupMenu } from '../widgets/popup_menu';
 import { searchApplications } from '../widgets/search_applications';
-import { submitSearch } from '../widgets/search_submit';
+import { searchTextLimit, submitSearch } from '../widgets/search_submit';
 import { isSubmitKey } from '../widgets/submit_key';
 import { VirtualList, type ListItems, type RowDrawer } from '../widgets/virtual_list';
 import { px } from '../widgets/px';
@@ -91,7 +90,7 @@ export function AllApplicationPage() {
             aria-label="Search apps"
             placeholder="..."
             // No longer than a web search takes: typing stops there and a paste is cut.
-            maxLength={MAX_WEB_QUERY_LENGTH}
+            maxLength={searchTextLimit()}
             style={{ color: text, caretColor: text }}
             onInput={(event) => {
               shown.current = searchApplications(

@@ -78,9 +78,11 @@ export interface ActivityService {
  * itself still talks to no network.
  */
 export interface WebSearchService {
+  /** The longest text `search` takes, in UTF-16 code units. */
+  readonly maxQueryLength: number;
   /**
    * Hands the text to the app that answers web searches; false when no installed app does.
-   * Rejects a text that is empty or longer than MAX_WEB_QUERY_LENGTH (web_query.ts).
+   * Rejects a text that is empty or longer than `maxQueryLength`.
    */
   search(query: string): Promise<boolean>;
 }

@@ -1,4 +1,5 @@
 // Test fixtures: a small app factory and an in-memory platform with fault injection.
+import { MAX_WEB_QUERY_LENGTH } from '../platform/web_query';
 import { installPlatform } from '../platform/index';
 import { MemoryPreferenceBackend } from '../platform/memory_backend';
 import { RecentListing, type Listing } from '../platform/recent_listing';
@@ -186,6 +187,7 @@ export function installTestPlatform(
       startActivity: async (intent) => void platform.startedIntents.push(intent),
     },
     webSearch: {
+      maxQueryLength: MAX_WEB_QUERY_LENGTH,
       search: async (query) => {
         platform.webSearches.push(query);
         return platform.webSearchAnswered;

@@ -1,5 +1,5 @@
 import type { WebSearchService } from '../types';
-import { requireWebQuery } from '../web_query';
+import { MAX_WEB_QUERY_LENGTH, requireWebQuery } from '../web_query';
 import type { LauncherPlugin } from './launcher/definitions';
 
 /**
@@ -7,6 +7,8 @@ import type { LauncherPlugin } from './launcher/definitions';
  * Strell needs no network permission. A query the phone would refuse is refused here first.
  */
 export class AndroidWebSearch implements WebSearchService {
+  readonly maxQueryLength = MAX_WEB_QUERY_LENGTH;
+
   constructor(private readonly launcher: LauncherPlugin) {}
 
   async search(query: string): Promise<boolean> {

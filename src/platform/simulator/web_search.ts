@@ -1,5 +1,5 @@
 import type { WebSearchService } from '../types';
-import { requireWebQuery } from '../web_query';
+import { MAX_WEB_QUERY_LENGTH, requireWebQuery } from '../web_query';
 import type { SimulatedDevice } from './device_state';
 import type { DeviceScreen } from './device_screen';
 
@@ -12,6 +12,8 @@ export const WEB_SEARCH_PACKAGES: readonly string[] = ['com.android.chrome', 'or
  * answers, and the search does nothing.
  */
 export class SimulatedWebSearch implements WebSearchService {
+  readonly maxQueryLength = MAX_WEB_QUERY_LENGTH;
+
   constructor(
     private readonly device: SimulatedDevice,
     private readonly screen: DeviceScreen,
