@@ -574,6 +574,7 @@ test.describe('the first start of a fresh phone offers How to use', () => {
   }) => {
     await startLauncher(page, { firstStart: true });
     const hint = page.getByRole('complementary', { name: 'Welcome' });
+    await expect(hint).toBeVisible();
     const box = (await hint.boundingBox())!;
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const onLauncher = () =>
