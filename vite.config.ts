@@ -1,7 +1,8 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { firstPaintScript } from './simulator/first_paint.ts';
 
 /** `vite build --mode phone` builds the phone's bundle; every other mode the simulator's. */
 const PHONE_MODE = 'phone';
@@ -22,6 +23,29 @@ function devStyleNonce(): Plugin {
       return html
         .replace("style-src 'self'", `style-src 'self' 'nonce-${nonce}'`)
         .replace('<title>', `<meta property="csp-nonce" nonce="${nonce}" />\n    <title>`);
+    },
+  };
+}
+
+/**
+ * Simulator only: the empty document's first frame, before any module has run, is in the
+ * stored theme's background rather than white, as the phone's window is (its bundle keeps its
+ * page as it is). The inline script is let through by its hash in the page's policy, which
+ * still refuses every other inline script.
+ */
+function simulatorFirstPaint(): Plugin {
+  return {
+    name: 'strell-simulator-first-paint',
+    apply: (_config, { mode }) => mode !== PHONE_MODE,
+    transformIndexHtml(html) {
+      const script = firstPaintScript();
+      const hash = createHash('sha256').update(script).digest('base64');
+      const policy = "script-src 'self'";
+      if (!html.includes(policy)) throw new Error(`index.html's policy has no "${policy}"`);
+      return {
+        html: html.replace(policy, `${policy} 'sha256-${hash}'`),
+        tags: [{ tag: 'script', children: script, injectTo: 'head' }],
+      };
     },
   };
 }
@@ -171,7 +195,14 @@ function compileHints(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), devStyleNonce(), phonePreloadHelper(), preloadPlatform(), compileHints()],
+  plugins: [
+    preact(),
+    devStyleNonce(),
+    simulatorFirstPaint(),
+    phonePreloadHelper(),
+    preloadPlatform(),
+    compileHints(),
+  ],
   build: {
     target: 'es2022',
     // The phone's bundle (copied into the Android project) apart from the simulator's.

@@ -506,3 +506,96 @@ test.describe('the simulator’s page after the start', () => {
     });
   });
 });
+
+// A browser that never ran the simulator: its fresh phone offers "How to use" once, by a hint
+// that lies over the bottom of a narrow screen (above the navigation bar) or beside the phone.
+test.describe('the first start of a fresh phone offers How to use', () => {
+  for (const { name, size } of [
+    { name: 'at a phone’s width', size: null },
+    { name: 'at a laptop’s width', size: { width: 1280, height: 800 } },
+  ]) {
+    test.describe(name, () => {
+      if (size) test.use({ viewport: size, isMobile: false, deviceScaleFactor: 1 });
+
+      test('the hint and Help show the guide, and a reload offers it no more', async ({ page }) => {
+        await startLauncher(page, { firstStart: true });
+        const window = page.viewportSize()!;
+        const hint = page.getByRole('complementary', { name: 'Welcome' });
+        await expect(hint).toBeVisible();
+        const box = (await hint.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(window.width);
+        const bar = (await page.getByLabel('Navigation bar').boundingBox())!;
+        if (size) {
+          const phone = (await page.locator('.sim-phone').boundingBox())!;
+          expect(box.x).toBeGreaterThanOrEqual(phone.x + phone.width);
+        } else {
+          // One line, clear of the navigation bar's keys.
+          expect(box.height).toBeLessThanOrEqual(56);
+          expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+        }
+        await saveScreen(page, `first-start-${size ? 'laptop' : 'phone'}`);
+
+        const panel = page.locator('#sim-device-panel');
+        const guide = panel.getByRole('heading', { name: 'How to use' });
+        const closeDrawer = async () => {
+          if (size) return;
+          await fingerTap(panel.getByRole('button', { name: 'Close panel' }));
+          await expect(panel).toBeHidden();
+        };
+        const help = page.getByLabel('Navigation bar').getByRole('button', { name: 'Help' });
+        await expect(help).toHaveText('Help');
+        await fingerTap(help);
+        await expect(guide).toBeFocused();
+        await expect(guide).toBeInViewport();
+        await closeDrawer();
+        await expect(hint).toBeVisible();
+
+        await fingerTap(hint.getByRole('button', { name: 'How to use' }));
+        await expect(guide).toBeFocused();
+        await expect(guide).toBeInViewport();
+        await expect(hint).toHaveCount(0);
+        await closeDrawer();
+        await expect(hint).toHaveCount(0);
+
+        await page.reload();
+        await expect(page.locator('.frame')).toBeVisible();
+        // Help's guide comes with the hint's module: once it is shown, so would the hint be.
+        await fingerTap(help);
+        await expect(guide).toBeFocused();
+        await closeDrawer();
+        await expect(hint).toHaveCount(0);
+      });
+    });
+  }
+
+  test('dismissed, the hint leaves the launcher to the finger, and a reload does not bring it back', async ({
+    page,
+  }) => {
+    await startLauncher(page, { firstStart: true });
+    const hint = page.getByRole('complementary', { name: 'Welcome' });
+    await expect(hint).toBeVisible();
+    const box = (await hint.boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const onLauncher = () =>
+      page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.strell'), centre);
+    expect(await onLauncher()).toBe(false);
+    await fingerTap(hint.getByRole('button', { name: 'Dismiss' }));
+    await expect(hint).toHaveCount(0);
+    expect(await onLauncher()).toBe(true);
+    await expect(
+      page.getByLabel('Navigation bar').getByRole('button', { name: 'Help' }),
+    ).toBeFocused();
+    await swipe(page, 'left');
+    await expectFrameAt(page, 2);
+
+    await page.reload();
+    await expect(page.locator('.frame')).toBeVisible();
+    const panel = page.locator('#sim-device-panel');
+    await fingerTap(page.getByLabel('Navigation bar').getByRole('button', { name: 'Help' }));
+    await expect(panel.getByRole('heading', { name: 'How to use' })).toBeFocused();
+    await fingerTap(panel.getByRole('button', { name: 'Close panel' }));
+    await expect(panel).toBeHidden();
+    await expect(hint).toHaveCount(0);
+  });
+});

@@ -25,12 +25,23 @@ async function watchWindows(page: Page): Promise<void> {
   });
 }
 
-/** Opens the simulator and waits for the page frame. `prefs` seeds the launcher's store. */
+/**
+ * Opens the simulator and waits for the page frame. `prefs` seeds the launcher's store. The
+ * browser has been offered "How to use" before, so no hint lies over the launcher, unless
+ * `firstStart` asks for a browser that never ran the simulator.
+ */
 export async function startLauncher(
   page: Page,
-  options: { query?: string; prefs?: Record<string, string> } = {},
+  options: { query?: string; prefs?: Record<string, string>; firstStart?: boolean } = {},
 ): Promise<void> {
   await watchWindows(page);
+  if (!options.firstStart) {
+    await page.addInitScript(() => {
+      const offered = 'strellSimulator.guideOffered';
+      // A test may fill the storage to its last character.
+      if (localStorage.getItem(offered) === null) localStorage.setItem(offered, '1');
+    });
+  }
   if (options.prefs) {
     await page.addInitScript((prefs: Record<string, string>) => {
       if (sessionStorage.getItem('seeded')) return;

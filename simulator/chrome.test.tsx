@@ -30,6 +30,7 @@ function startChrome(cappedOptions: readonly CappedOption[] = []) {
     loadSampleSetup: vi.fn(),
     cappedOptions,
     sampleFailure: null,
+    offerGuide: false,
   };
   render(<SimulatorChrome simulator={simulator} launcherRoot={launcherRoot} controls={controls} />);
   return { ...simulator, launcherRoot, controls };
@@ -56,7 +57,7 @@ describe('the simulator chrome', () => {
     const names = within(bar)
       .getAllByRole('button')
       .map((button) => button.getAttribute('aria-label'));
-    expect(names).toEqual(['Back', 'Home', 'Recents', 'Device panel']);
+    expect(names).toEqual(['Back', 'Home', 'Recents', 'Help and device panel']);
   });
 
   it('gives the launcher its place at once, and the bars after its first frame, as asked by then', async () => {

@@ -54,6 +54,8 @@ interface Props {
 /**
  * The page around the launcher: the phone's screen with its system bars and whatever covers
  * the launcher, and the device panel (beside the phone, or as a drawer over a narrow screen).
+ * On the first start of a fresh phone a one-line hint points to "How to use", until it is
+ * followed or dismissed; the navigation bar's Help shows the guide at any time.
  * The first draw, before the launcher starts, gives the launcher its place and nothing more;
  * the bars, the keyboard area and the panel come in the first idle stretch after the
  * launcher's first frame, in the look it asked for by then (the panel's module loads then, or
@@ -66,8 +68,9 @@ export function SimulatorChrome({ simulator, launcherRoot, controls, screenColor
   const drawn = useAfterStart();
   const wide = useMediaQuery(WIDE_LAYOUT);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [guideOffered, setGuideOffered] = useState(controls.offerGuide);
   const panelButton = useRef<HTMLButtonElement>(null);
-  const panelTitle = useRef<HTMLHeadingElement>(null);
+  const guideTitle = useRef<HTMLHeadingElement>(null);
   const root = useRef<HTMLDivElement>(null);
   const phoneFit = useRef<HTMLDivElement>(null);
   const phone = useRef<HTMLDivElement>(null);
@@ -96,14 +99,27 @@ export function SimulatorChrome({ simulator, launcherRoot, controls, screenColor
     panelButton.current?.focus();
   };
   const onDevicePanel = () => {
-    if (wide) panelTitle.current?.focus();
+    if (wide) guideTitle.current?.focus();
     else setDrawerOpen((open) => !open);
   };
+  const openGuide = () => {
+    setGuideOffered(false);
+    if (wide) guideTitle.current?.focus();
+    else setDrawerOpen(true);
+  };
+  const dismissGuide = () => {
+    setGuideOffered(false);
+    panelButton.current?.focus();
+  };
+  const hint = drawn && guideOffered && later && (
+    <later.HowToUseHint onOpen={openGuide} onDismiss={dismissGuide} />
+  );
   const panel = later && (
     <later.DevicePanel
-      titleRef={panelTitle}
+      guideRef={guideTitle}
       controls={controls}
       onClose={drawer ? closeDrawer : undefined}
+      hint={wide ? hint : undefined}
     />
   );
 
@@ -123,6 +139,8 @@ export function SimulatorChrome({ simulator, launcherRoot, controls, screenColor
                 {front && later && <later.FrontView front={front} />}
                 {shadeOpen && later && <later.NotificationShadeView />}
               </div>
+              {/* Over the launcher only while it is what the screen shows. */}
+              {!wide && !drawer && front === null && !shadeOpen && hint}
               {drawer && panel}
               {drawn && (
                 <NavigationBar

@@ -1,4 +1,4 @@
-import type { RefObject } from 'preact';
+import type { ComponentChildren, RefObject } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { AppList } from './app_list';
 import { BatteryControl } from './battery_control';
@@ -11,18 +11,21 @@ import type { PhoneControls } from './phone_controls';
 import { SampleSetupControl } from './sample_setup_control';
 
 interface Props {
-  titleRef: RefObject<HTMLHeadingElement | null>;
+  /** The title of "How to use", which a drawer focuses as it opens. */
+  guideRef: RefObject<HTMLHeadingElement | null>;
   controls: PhoneControls;
   /** Given when the panel is a drawer over the screen: closes it. */
   onClose?: () => void;
+  /** Shown at the top of the panel, above its sections. */
+  hint?: ComponentChildren;
 }
 
-/** The developer's controls of the simulated phone. */
-export function DevicePanel({ titleRef, controls, onClose }: Props) {
+/** The developer's controls of the simulated phone, and "How to use". */
+export function DevicePanel({ guideRef, controls, onClose, hint }: Props) {
   const drawer = onClose !== undefined;
   useEffect(() => {
-    if (drawer) titleRef.current?.focus();
-  }, [drawer, titleRef]);
+    if (drawer) guideRef.current?.focus();
+  }, [drawer, guideRef]);
   return (
     <aside
       id="sim-device-panel"
@@ -37,17 +40,16 @@ export function DevicePanel({ titleRef, controls, onClose }: Props) {
       }}
     >
       <header class="sim-panel-header">
-        <h2 id="sim-device-panel-title" ref={titleRef} tabIndex={-1}>
-          Device panel
-        </h2>
+        <h2 id="sim-device-panel-title">Device panel</h2>
         {onClose && (
           <button type="button" class="sim-button" onClick={onClose}>
             Close panel
           </button>
         )}
       </header>
+      {hint}
       <CappedOptions options={controls.cappedOptions} />
-      <HowToUse />
+      <HowToUse titleRef={guideRef} />
       <SampleSetupControl
         loadSampleSetup={controls.loadSampleSetup}
         failure={controls.sampleFailure}

@@ -1,8 +1,15 @@
-/** A newcomer's guide to the launcher's gestures and the computer's stand-ins for a finger. */
-export function HowToUse() {
+import type { RefObject } from 'preact';
+
+/**
+ * A newcomer's guide to the launcher's gestures and the computer's stand-ins for a finger.
+ * Its title takes the focus when the guide is asked for.
+ */
+export function HowToUse({ titleRef }: { titleRef: RefObject<HTMLHeadingElement | null> }) {
   return (
     <section class="sim-section sim-how-to" aria-labelledby="sim-how-to-title">
-      <h3 id="sim-how-to-title">How to use</h3>
+      <h3 id="sim-how-to-title" ref={titleRef} tabIndex={-1}>
+        How to use
+      </h3>
       <dl class="sim-facts">
         <dt>Swipe left</dt>
         <dd>all apps, with search and sorting</dd>

@@ -38,12 +38,19 @@ export const RecentsSymbol = () => (
   </Outline>
 );
 
-/** Sliders: the device panel. */
-export const PanelSymbol = () => (
+/** A question mark in a circle: help, and the device panel that holds it. */
+export const HelpSymbol = () => (
   <Outline>
-    <path d="M4 7h10M18 7h2M4 17h2M10 17h10" />
-    <circle cx="16" cy="7" r="2" />
-    <circle cx="8" cy="17" r="2" />
+    <circle cx="12" cy="12" r="9" />
+    <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .9-1 1.6v.6" />
+    <path d="M12 17.5h.01" />
+  </Outline>
+);
+
+/** A cross: dismisses. */
+export const CloseSymbol = () => (
+  <Outline>
+    <path d="M6 6l12 12M18 6 6 18" />
   </Outline>
 );
 

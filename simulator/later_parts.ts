@@ -3,4 +3,5 @@
 // chrome.tsx loads this module on demand, so that the start neither loads nor compiles it.
 export { DevicePanel } from './device_panel';
 export { FrontView } from './front_view';
+export { HowToUseHint } from './how_to_use_hint';
 export { NotificationShadeView } from './notification_shade_view';

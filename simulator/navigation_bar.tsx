@@ -3,7 +3,7 @@ import type { DeviceScreen } from '../src/platform/simulator/device_screen';
 import { rgbHex } from '../src/platform/simulator/system_bars';
 import { useSimulator } from './context';
 import { useRedrawOn } from './hooks';
-import { BackSymbol, HomeSymbol, PanelSymbol, RecentsSymbol } from './icons';
+import { BackSymbol, HelpSymbol, HomeSymbol, RecentsSymbol } from './icons';
 import { pressBack, pressHome, pressRecents } from './phone_keys';
 
 type Press = (screen: DeviceScreen, launcherRoot: HTMLElement) => void;
@@ -25,7 +25,8 @@ interface Props {
 
 /**
  * Android's three-button navigation bar, in the colour and icon brightness the launcher asked
- * for (exposed as data-color and data-icons), with the device panel's button at its end. Its
+ * for (exposed as data-color and data-icons), with the simulator's Help at its end: it shows
+ * "How to use" in the device panel (a drawer over a narrow screen). Its
  * keys never take the focus from the launcher's field, as the phone's do not: Back closes
  * the keyboard first. A key shows its pill only while it is pressed.
  */
@@ -62,12 +63,13 @@ export function NavigationBar({ launcherRoot, panelButton, panelExpanded, onDevi
         ref={panelButton}
         type="button"
         class="sim-nav-panel"
-        aria-label="Device panel"
+        aria-label="Help and device panel"
         aria-expanded={panelExpanded}
         aria-controls={panelExpanded === false ? undefined : 'sim-device-panel'}
         onClick={onDevicePanel}
       >
-        <PanelSymbol />
+        <HelpSymbol />
+        <span class="sim-nav-label">Help</span>
       </button>
     </nav>
   );

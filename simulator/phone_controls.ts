@@ -10,4 +10,6 @@ export interface PhoneControls {
   readonly sampleFailure: string | null;
   /** Options of the address that asked for more than the simulator takes. */
   readonly cappedOptions: readonly CappedOption[];
+  /** Whether this start offers "How to use": the first start of a fresh phone. */
+  readonly offerGuide: boolean;
 }

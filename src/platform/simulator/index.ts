@@ -3,6 +3,7 @@
 import { mountChrome } from '../../../simulator/mount';
 import type { Platform } from '../types';
 import { SimulatedDevice } from './device_state';
+import { offerGuideOnce } from './guide_offer';
 import { IconSource } from './icons';
 import { LocalStoragePreferences } from './local_storage_preferences';
 import { PrefetchedPreferences } from './prefetched_preferences';
@@ -22,6 +23,7 @@ export async function startSimulator(): Promise<{ platform: Platform; launcherRo
   const options = readSimulatorOptions(window.location.search);
   const storage = window.localStorage;
   if (options.reset) wipeStoredDevice(storage);
+  const offerGuide = offerGuideOnce(storage);
   const device = new SimulatedDevice({ storage, catalogue: options.catalogue });
   // Written before the launcher's store loads, so that it starts on the sample. One that
   // cannot be written leaves the store as it was, and the phone starts on that.
@@ -62,6 +64,7 @@ export async function startSimulator(): Promise<{ platform: Platform; launcherRo
     loadSampleSetup: () => restartWith(SAMPLE_PARAMETER),
     sampleFailure,
     cappedOptions: options.capped,
+    offerGuide,
   });
   return { platform: simulator.platform, launcherRoot };
 }
