@@ -217,9 +217,9 @@ export interface Platform {
   /**
    * Told the plan before the start-up's first call; only the first plan counts. The answers
    * fetched for it serve the start's own calls, each once, which then see what they would
-   * have seen asking one by one. Platforms where calls are cheap leave it out.
+   * have seen asking one by one. Where calls are cheap it does nothing.
    */
-  readonly prefetchStart?: (plan: StartPlan) => void;
+  readonly prefetchStart: (plan: StartPlan) => void;
   readonly installedApps: InstalledAppsService;
   readonly uninstaller: UninstallService;
   readonly activities: ActivityService;

@@ -26,7 +26,7 @@ const START_PLAN: StartPlan = {
  * platform hears the plan first (only the first start's counts).
  */
 export function initStartupModels(): Promise<void>[] {
-  getPlatform().prefetchStart?.(START_PLAN);
+  getPlatform().prefetchStart(START_PLAN);
   const startupList = [
     ['settings', settings],
     ['homeApplications', homeApplications],

@@ -152,6 +152,7 @@ export function installTestPlatform(
   const logLines: string[] = [];
   const installedApps = new FakeInstalledApps(options.apps ?? []);
   const platform: TestPlatform = {
+    prefetchStart: () => undefined,
     installedApps,
     preferences: new MemoryPreferenceBackend(options.prefs),
     logLines,

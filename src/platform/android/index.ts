@@ -15,7 +15,7 @@ import { nativePlugin } from './native_bridge';
 import { NativeEvents } from './native_events';
 import { AndroidNotificationShade } from './notification_shade';
 import { LauncherPreferenceBackend } from './preference_backend';
-import { StartState } from './start_state';
+import { StartState, withStartAnswers } from './start_state';
 import { AndroidSystemBars } from './system_bars';
 import { AndroidUninstaller } from './uninstaller';
 import { AndroidWebSearch } from './web_search';
@@ -29,7 +29,8 @@ export interface AndroidPlugins {
  * Builds the platform over the phone's plugins (tests hand in fakes). Asks the phone nothing
  * before it answers, so the first paint waits for no bridge call; the native listeners are
  * registered at once and their failures go to the debug log. The start-up's plan is fetched
- * in one call (StartState) that answers the start's loads and look-ups.
+ * in one call (StartState); the adapters of the start's loads and look-ups talk to a launcher
+ * that answers from it, and none of them knows it is there.
  */
 export async function createAndroidPlatform(
   plugins: AndroidPlugins = { launcher: Launcher, app: nativePlugin<AppEventSource>('App') },
@@ -41,15 +42,21 @@ export async function createAndroidPlatform(
     logLine(failureLine(`${what} listener`, error));
 
   const start = new StartState(launcher, logLine);
-  const installedApps = new AndroidInstalledApps(launcher, undefined, start);
+  const answering = withStartAnswers(launcher, start);
+  const installedApps = new AndroidInstalledApps(answering);
+  /** The apps may have changed: every record kept of them goes, the start's among them. */
+  const forgetApps = () => {
+    installedApps.forgetListing();
+    start.forgetApps();
+  };
   const lifecycle = lifecycleEvents(app, registerFailed('lifecycle'));
   // Heard before anyone else's listener: look-ups after a pause or resume ask the phone.
-  lifecycle.subscribe(() => installedApps.forgetListing());
+  lifecycle.subscribe(forgetApps);
 
   return {
     prefetchStart: (plan) => start.fetch(plan),
     installedApps,
-    uninstaller: new AndroidUninstaller(launcher, () => installedApps.forgetListing()),
+    uninstaller: new AndroidUninstaller(launcher, forgetApps),
     activities: new AndroidActivities(launcher),
     webSearch: new AndroidWebSearch(launcher),
     appShortcuts: new AndroidAppShortcuts(launcher),
@@ -63,11 +70,11 @@ export async function createAndroidPlatform(
     backButton: backButtonEvents(app, registerFailed('back button')),
     lifecycle,
     systemBars: new AndroidSystemBars(launcher, logLine),
-    battery: new AndroidBattery(launcher, registerFailed('battery'), start),
+    battery: new AndroidBattery(answering, registerFailed('battery')),
     keyboard: new AndroidKeyboard(launcher, registerFailed('keyboard')),
     haptics: new AndroidHaptics(launcher, logLine),
     notificationShade: new AndroidNotificationShade(launcher, logLine),
     log,
-    preferences: new LauncherPreferenceBackend(launcher, start),
+    preferences: new LauncherPreferenceBackend(answering),
   };
 }

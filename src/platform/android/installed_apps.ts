@@ -2,7 +2,6 @@ import type { InstalledApp, InstalledAppsService, LaunchSource, ListAppsOptions 
 import type { LauncherPlugin, NativeApp, PageBounds } from './launcher/definitions';
 import { isPackageName } from '../package_name';
 import { RecentListing, type Listing } from '../recent_listing';
-import type { StartState } from './start_state';
 
 /** Base64 as the plugin writes it: the standard alphabet, padded, on one line. */
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
@@ -19,8 +18,6 @@ export class AndroidInstalledApps implements InstalledAppsService {
     private readonly launcher: LauncherPlugin,
     /** A clock in milliseconds that never goes back (the wall clock may). */
     now?: () => number,
-    /** Answers the start's listing and its look-ups with icons, once each. */
-    private readonly start?: StartState,
   ) {
     this.listing = new RecentListing(now);
   }
@@ -30,9 +27,9 @@ export class AndroidInstalledApps implements InstalledAppsService {
       includeSystemApps: options.includeSystemApps,
       includeIcons: options.includeAppIcons,
     };
-    const answer = (this.start?.listing(asked) ?? Promise.resolve(null))
-      .then(async (held) => held ?? (await this.launcher.getInstalledApplications(asked)).apps)
-      .then((apps) => apps.map(toInstalledApp));
+    const answer = this.launcher
+      .getInstalledApplications(asked)
+      .then(({ apps }) => apps.map(toInstalledApp));
     this.listing.track(answer);
     return answer;
   }
@@ -47,9 +44,6 @@ export class AndroidInstalledApps implements InstalledAppsService {
     if (!includeAppIcon) {
       const listed = await this.listing.find(packageName);
       if (listed) return listed;
-    } else if (this.start) {
-      const held = await this.start.appWithIcon(packageName);
-      if (held !== undefined) return held && toInstalledApp(held);
     }
     const { app } = await this.launcher.getApp({ packageName, includeIcon: includeAppIcon });
     return app ? toInstalledApp(app) : null;
@@ -75,7 +69,6 @@ export class AndroidInstalledApps implements InstalledAppsService {
   /** Drops the listing: apps may come and go while another screen is in front. */
   forgetListing(): void {
     this.listing.forget();
-    this.start?.forgetApps();
   }
 }
 

@@ -1,6 +1,5 @@
 import type { PreferenceBackend } from '../types';
 import type { LauncherPlugin } from './launcher/definitions';
-import type { StartState } from './start_state';
 import { firstUnpairedSurrogate } from './whole_text';
 
 /**
@@ -12,15 +11,10 @@ import { firstUnpairedSurrogate } from './whole_text';
  * was.
  */
 export class LauncherPreferenceBackend implements PreferenceBackend {
-  constructor(
-    private readonly launcher: LauncherPlugin,
-    /** Answers the start's load, once. */
-    private readonly start?: StartState,
-  ) {}
+  constructor(private readonly launcher: LauncherPlugin) {}
 
   async loadAll(): Promise<Map<string, string>> {
-    const entries =
-      (await this.start?.entries()) ?? (await this.launcher.loadPreferences()).entries;
+    const { entries } = await this.launcher.loadPreferences();
     const loaded = new Map<string, string>();
     for (const [key, value] of Object.entries(entries)) {
       if (typeof value === 'string') loaded.set(key, value);

@@ -11,8 +11,9 @@ import { storedList } from '../../test/stored_lists';
 import { installPlatform } from '../index';
 import type { Platform, StartPlan } from '../types';
 import { createAndroidPlatform } from './index';
-import type { NativeApp, NativeStartState } from './launcher/definitions';
-import { START_STATE_FRESH_MILLIS, StartState } from './start_state';
+import type { LauncherPlugin, NativeApp, NativeStartState } from './launcher/definitions';
+import { nativePlugin, type InjectedBridge } from './native_bridge';
+import { START_STATE_FRESH_MILLIS, StartState, withStartAnswers } from './start_state';
 import { fakeAppPlugin, fakeLauncher, nativeApp } from './test_plugins';
 
 const SETTINGS = 'com.android.settings';
@@ -215,13 +216,13 @@ describe('StartState', () => {
     state.fetch({ ...plan, batteryLevel: false });
     expect(launcher.getStartState).toHaveBeenCalledOnce();
     const unplanned = new StartState(launcher.plugin, vi.fn());
-    expect(await unplanned.entries()).toBeNull();
+    expect(await unplanned.entries()).toBeUndefined();
     expect(await unplanned.appWithIcon('com.example.a')).toBeUndefined();
   });
 
   it('answers a listing only with the plan options, and icons only for the names it looked up', async () => {
     const { state } = fetched();
-    expect(await state.listing({ includeSystemApps: false, includeIcons: false })).toBeNull();
+    expect(await state.listing({ includeSystemApps: false, includeIcons: false })).toBeUndefined();
     expect(await state.listing({ includeSystemApps: true, includeIcons: false })).toBe(answer.apps);
     expect(await state.appWithIcon(GONE)).toBeNull();
     expect(await state.appWithIcon('com.example.b')).toBeUndefined();
@@ -232,10 +233,57 @@ describe('StartState', () => {
   it('gives the apps no longer once they were forgotten, and nothing once stale', async () => {
     const { state, clock } = fetched();
     state.forgetApps();
-    expect(await state.listing({ includeSystemApps: true, includeIcons: false })).toBeNull();
+    expect(await state.listing({ includeSystemApps: true, includeIcons: false })).toBeUndefined();
     expect(await state.appWithIcon('com.example.a')).toBeUndefined();
     expect(await state.entries()).toBe(answer.entries);
     clock.now = START_STATE_FRESH_MILLIS;
-    expect(await state.batteryPercent()).toBeNull();
+    expect(await state.batteryPercent()).toBeUndefined();
+  });
+});
+
+describe('the launcher with its start answers', () => {
+  it("answers the start's calls from the state and sends the rest, and the later ones, to the phone's plugin by name", async () => {
+    const answer: NativeStartState = {
+      entries: { theme: 'i:1' },
+      apps: [],
+      appsWithIcons: {},
+      batteryPercent: 40,
+    };
+    const bridge = {
+      PluginHeaders: [
+        {
+          name: 'Launcher',
+          methods: ['getStartState', 'loadPreferences', 'openApp'].map((name) => ({ name })),
+        },
+      ],
+      nativePromise: vi.fn(
+        async (_plugin: string, method: string) =>
+          ({ getStartState: answer, loadPreferences: { entries: {} }, openApp: { opened: true } })[
+            method
+          ],
+      ),
+      addListener: vi.fn(() => ({ remove: () => undefined })),
+    } satisfies InjectedBridge;
+    const plugin = nativePlugin<LauncherPlugin>('Launcher', bridge);
+    const start = new StartState(plugin, vi.fn());
+    const launcher = withStartAnswers(plugin, start);
+    start.fetch({
+      listing: { includeSystemApps: true, includeAppIcons: false, onlyAppsWithLaunchIntent: true },
+      iconPreferenceKeys: [],
+      batteryLevel: true,
+    });
+
+    expect(await launcher.loadPreferences()).toEqual({ entries: answer.entries });
+    expect(await launcher.getBatteryLevel()).toEqual({ percent: 40 });
+    expect(await launcher.openApp({ packageName: 'com.example.a' })).toMatchObject({
+      opened: true,
+    });
+    expect(await launcher.loadPreferences()).toEqual({ entries: {} });
+    expect(bridge.nativePromise.mock.calls.map(([, method]) => method)).toEqual([
+      'getStartState',
+      'openApp',
+      'loadPreferences',
+    ]);
+    expect(await Promise.resolve(launcher)).toBe(launcher);
   });
 });

@@ -47,6 +47,9 @@ export function createSimulator(parts: SimulatorParts): Simulator {
   const keyboard = new SimulatedKeyboard();
   const icons = parts.icons ?? new IconSource();
   const platform: Platform = {
+    // No call here is a round trip, and the start's installed-apps calls share one wait
+    // already: there is nothing to fetch ahead.
+    prefetchStart: () => undefined,
     installedApps: new SimulatedInstalledApps(device, screen, icons, parts.latencyMillis),
     uninstaller: new SimulatedUninstaller(device, screen),
     activities: new SimulatedActivities(device, screen),
