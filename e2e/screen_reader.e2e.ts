@@ -147,7 +147,8 @@ test.describe('with a screen reader', () => {
     await expect(folder).toBeFocused();
 
     // Settings, by the context-menu key on the pager (the long press on empty space); the
-    // theme changes and rebuilds the frame, and the focus comes to the new frame's pager.
+    // theme changes and rebuilds the frame, and the focus comes to the new frame's pager of
+    // the page shown, the home page.
     await tabTo(page, pages, true);
     await page.keyboard.press('ContextMenu');
     const settings = page.getByRole('region', { name: 'Settings' });
@@ -159,7 +160,7 @@ test.describe('with a screen reader', () => {
     await expect(page.locator('.frame')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     await page.keyboard.press('Escape');
     await expect(settings).toHaveCount(0);
-    await expect(pages).toBeFocused();
+    await expect(homeAndPlanner).toBeFocused();
 
     // The rebuilt frame starts on the home page. The planner is below it; a task added
     // without a pointer.
