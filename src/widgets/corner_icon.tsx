@@ -8,16 +8,12 @@ const SIZE = 40;
 /**
  * An app's icon as a grey circle under a see-through tint of the theme's text colour. The
  * icon comes as its image's own address, so the image is there in the icon's first frame and
- * nothing has to be released when the icon goes.
+ * nothing has to be released when the icon goes. It is only drawn: what holds it is named by
+ * the app, and screen readers read that name once.
  */
-export function CornerIcon({ icon, label }: { icon: string | undefined; label: string }) {
+export function CornerIcon({ icon }: { icon: string | undefined }) {
   return (
-    <span
-      class="corner-icon"
-      role="img"
-      aria-label={label}
-      style={{ width: px(SIZE), height: px(SIZE) }}
-    >
+    <span class="corner-icon" aria-hidden="true" style={{ width: px(SIZE), height: px(SIZE) }}>
       {icon && <img src={icon} alt="" width={SIZE} height={SIZE} draggable={false} />}
       <span
         class="corner-icon-tint"
