@@ -19,7 +19,7 @@ for (const rate of RATES) {
       const launcher = await startLauncher(phone, rate, APPS);
       const { page } = launcher;
       await longPressFrame(page);
-      const dark = page.getByRole('checkbox', { name: 'Dark' });
+      const dark = page.getByRole('radio', { name: 'Dark' });
       await expect(dark).toBeVisible();
       await page.evaluate(installRebuildProbe);
       await dark.click();

@@ -35,13 +35,13 @@ test('corners fill with a clock, a battery gauge and an icon, and empty again', 
   const icon = lower.locator('.corner-icon img');
   await expect(icon).toHaveCSS('filter', 'grayscale(1)');
   expect(await icon.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
-  const gauge = lower.getByRole('img', { name: /^Battery \d+ percent$/ });
+  const gauge = lower.getByRole('button', { name: /^Battery \d+ percent$/ });
   await expect(gauge).toBeVisible();
 
   await inDevicePanel(page, async (panel) => {
     await panel.getByLabel('Battery').fill('20');
   });
-  await expect(lower.getByRole('img', { name: 'Battery 20 percent' })).toBeVisible();
+  await expect(lower.getByRole('button', { name: 'Battery 20 percent' })).toBeVisible();
 
   // Emptying the camera's corner from its own sheet on the home page.
   await longPress(launcher(page).getByRole('button', { name: 'Camera' }));

@@ -110,7 +110,9 @@ test("a dialog's field: an input method's Enter commits the word and adds no tas
   await fingerTap(page.getByRole('button', { name: 'Add new task' }));
   const field = page.getByLabel('Task text');
   await expect(field).toBeFocused();
-  const text = `${await field.inputValue()}牛乳`;
+  // The new task's "new Task" comes selected: the word committed replaces it.
+  await expect(field).toHaveValue('new Task');
+  const text = '牛乳';
   await composeAndCommit(page, 'ぎゅうにゅう', '牛乳', 'after commit');
   await page.waitForTimeout(300);
   await expect(field).toHaveValue(text);

@@ -150,7 +150,7 @@ test('the lift of a long press on the home page ticks no Settings row under it',
   await startLauncher(page);
   // Where the Settings page draws its Dark row: the home page is empty there.
   await fingerLongPress(page.locator('.frame'), { position: { x: 180, y: 20 } });
-  const dark = page.getByRole('checkbox', { name: 'Dark' });
+  const dark = page.getByRole('radio', { name: 'Dark' });
   const row = (await dark.boundingBox())!;
   await navButton(page, 'Back').click();
   await expect(page.locator('.settings-page')).toHaveCount(0);

@@ -161,3 +161,28 @@ test('with nine long tasks the list scrolls and "Add new task" stays on screen',
   await expect(tasks).toHaveCount(10);
   await expect(tasks.last()).toBeInViewport({ ratio: 1 });
 });
+
+test('a new task’s "new Task" comes selected: what a finger’s tap then types replaces it', async ({
+  page,
+}) => {
+  await startLauncher(page);
+  await openPlanner(page);
+  const tasks = page.locator('.task-list [role=checkbox]');
+  await fingerTap(page.getByRole('button', { name: 'Add new task' }));
+  const field = page.getByLabel('Task text');
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('new Task');
+  // Already in the list as "new Task", as the planner adds it.
+  await expect(tasks).toHaveText(['new Task']);
+  await page.keyboard.type('Buy milk');
+  await expect(field).toHaveValue('Buy milk');
+  await fingerTap(page.getByRole('button', { name: 'Add', exact: true }));
+  await expect(tasks).toHaveText(['Buy milk']);
+
+  // An old task's dialog keeps the caret after its text: typing adds to it.
+  await longPress(tasks.first());
+  await expect(field).toBeFocused();
+  await page.keyboard.type(' and eggs');
+  await fingerTap(page.getByRole('button', { name: 'Rename', exact: true }));
+  await expect(tasks).toHaveText(['Buy milk and eggs']);
+});

@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectFrameAt, inDevicePanel, launcher, saveScreen, startLauncher } from './support';
+import { readDeviceAndStore } from './launcher_store';
+import {
+  expectFrameAt,
+  fingerLongPress,
+  inDevicePanel,
+  launcher,
+  saveScreen,
+  startLauncher,
+} from './support';
 
 /**
  * Presses Tab (Shift+Tab with `back`) until the element has the focus, as a keyboard user
@@ -23,6 +31,25 @@ async function chromiumNames(page: Page, role: string): Promise<string[]> {
     .map((node) => String(node.name?.value ?? ''));
 }
 
+/**
+ * How many times each name is read: every node of Chromium's tree that a screen reader meets,
+ * but the runs of text that make up a node's name (a button's label), which are read as it.
+ */
+async function timesRead(page: Page): Promise<Map<string, number>> {
+  const devtools = await page.context().newCDPSession(page);
+  const { nodes } = await devtools.send('Accessibility.getFullAXTree');
+  await devtools.detach();
+  const times = new Map<string, number>();
+  for (const node of nodes) {
+    const name = node.name?.value;
+    if (node.ignored || !name || ['StaticText', 'InlineTextBox'].includes(node.role?.value)) {
+      continue;
+    }
+    times.set(String(name), (times.get(String(name)) ?? 0) + 1);
+  }
+  return times;
+}
+
 /** What the launcher last told screen readers of the page arrived on. */
 const announced = (page: Page) => launcher(page).locator('[aria-live="polite"]');
 
@@ -41,8 +68,7 @@ test.describe('with a screen reader', () => {
     await expect(home).toMatchAriaSnapshot(`
       - region "Home":
         - button /^\\d\\d:\\d\\d$/
-        - button "Battery 76 percent":
-          - img "Battery 76 percent"
+        - button "Battery 76 percent"
         - button "Camera"
         - button "Gmail"
         - button "Messages"
@@ -146,20 +172,22 @@ test.describe('with a screen reader', () => {
     await expect(opened).toHaveCount(0);
     await expect(folder).toBeFocused();
 
-    // Settings, by the context-menu key on the pager (the long press on empty space); the
-    // theme changes and rebuilds the frame, and the focus comes to the new frame's pager.
+    // Settings, by the context-menu key on the pager (the long press on empty space). Tab
+    // stops at the theme chosen, the arrow chooses the next one and rebuilds the frame, and
+    // the focus comes to the new frame's pager of the page shown, the home page.
     await tabTo(page, pages, true);
     await page.keyboard.press('ContextMenu');
     const settings = page.getByRole('region', { name: 'Settings' });
     await expect(settings).toBeFocused();
-    const dark = settings.getByRole('checkbox', { name: 'Dark' });
-    await tabTo(page, dark);
-    await page.keyboard.press('Space');
+    await tabTo(page, settings.getByRole('radio', { name: 'Light' }));
+    await page.keyboard.press('ArrowDown');
+    const dark = settings.getByRole('radio', { name: 'Dark' });
+    await expect(dark).toBeFocused();
     await expect(dark).toBeChecked();
     await expect(page.locator('.frame')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     await page.keyboard.press('Escape');
     await expect(settings).toHaveCount(0);
-    await expect(pages).toBeFocused();
+    await expect(homeAndPlanner).toBeFocused();
 
     // The rebuilt frame starts on the home page. The planner is below it; a task added
     // without a pointer.
@@ -188,5 +216,87 @@ test.describe('with a screen reader', () => {
     await page.keyboard.press('ArrowUp');
     await expectFrameAt(page, 1, 0);
     await expect(announced(page)).toHaveText('Home');
+  });
+
+  test('each corner is read once, by its name', async ({ page }) => {
+    await startLauncher(page, {
+      prefs: {
+        cornerApplications: `l:${JSON.stringify([
+          'com.google.android.deskclock::0',
+          'com.android.settings::1',
+          'com.google.android.GoogleCamera::3',
+        ])}`,
+      },
+    });
+    await inDevicePanel(page, (panel) => panel.getByLabel('Battery').fill('76'));
+    const home = launcher(page).getByRole('region', { name: 'Home', exact: true });
+    await expect(home.getByRole('button', { name: 'Battery 76 percent' })).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Camera', exact: true })).toBeVisible();
+    const times = await timesRead(page);
+    const clock = [...times.keys()].find((name) => /^\d\d:\d\d$/.test(name));
+    for (const name of ['Battery 76 percent', 'Camera', clock]) expect(times.get(name!)).toBe(1);
+  });
+
+  test('the themes are one radio group named Theme, each row with its box', async ({ page }) => {
+    await startLauncher(page, { prefs: { theme: 'i:3' } });
+    await fingerLongPress(page.locator('.frame'), { position: { x: 180, y: 700 } });
+    const settings = page.getByRole('region', { name: 'Settings' });
+    const group = settings.getByRole('radiogroup', { name: 'Theme' });
+    await expect(group).toMatchAriaSnapshot(`
+      - radiogroup "Theme":
+        - radio "Light"
+        - radio "Dark"
+        - radio "Violet"
+        - radio "Pink" [checked]
+        - radio "Pale Green"
+        - radio "Blue"
+    `);
+    // The same in the browser's own tree; the keyboard row stays a check box.
+    expect(await chromiumNames(page, 'radiogroup')).toEqual(['Theme']);
+    expect(await chromiumNames(page, 'radio')).toEqual([
+      'Light',
+      'Dark',
+      'Violet',
+      'Pink',
+      'Pale Green',
+      'Blue',
+    ]);
+    expect(await chromiumNames(page, 'checkbox')).toEqual(['Auto show keyboard']);
+    // Each row still shows its box, ticked for the theme chosen.
+    await expect(group.locator('.checkbox')).toHaveCount(6);
+    await expect(group.locator('.checkbox-ticked')).toHaveCount(1);
+    await expect(
+      group.getByRole('radio', { name: 'Pink' }).locator('.checkbox-ticked'),
+    ).toHaveCount(1);
+    await saveScreen(page, 'settings-themes-pink');
+  });
+
+  test('the sort menu: the arrows move from entry to entry, round the ends; Enter chooses', async ({
+    page,
+  }) => {
+    await startLauncher(page);
+    const pages = launcher(page).getByRole('group', { name: 'Pages' });
+    await tabTo(page, pages);
+    await page.keyboard.press('ArrowRight');
+    await expectFrameAt(page, 2);
+    await tabTo(page, launcher(page).getByRole('button', { name: 'Sort apps', exact: true }));
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu', { name: 'Sort apps by' });
+    const entry = (name: string) => menu.getByRole('menuitemradio', { name });
+    // The focus comes to the order in use.
+    await expect(entry('Name')).toBeFocused();
+    for (const [key, name] of [
+      ['ArrowDown', 'InstallDate'],
+      ['ArrowDown', 'UpdateDate'],
+      ['ArrowDown', 'Name'],
+      ['ArrowUp', 'UpdateDate'],
+    ]) {
+      await page.keyboard.press(key);
+      await expect(entry(name)).toBeFocused();
+      await expect(page.getByRole('menu')).toHaveCount(1);
+    }
+    await page.keyboard.press('Enter');
+    await expect(menu).toHaveCount(0);
+    await expect.poll(async () => (await readDeviceAndStore(page)).entries.settingsort).toBe('i:2');
   });
 });

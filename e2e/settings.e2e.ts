@@ -13,11 +13,8 @@ import {
 test('a new theme repaints every page and the navigation bar', async ({ page }) => {
   await startLauncher(page);
   await longPress(page.locator('.frame'));
-  await page.getByRole('checkbox', { name: 'Dark' }).click();
-  await expect(page.getByRole('checkbox', { name: 'Dark' })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
+  await page.getByRole('radio', { name: 'Dark' }).click();
+  await expect(page.getByRole('radio', { name: 'Dark' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.locator('.settings-page')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   await launcher(page).getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('.frame')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
@@ -114,7 +111,7 @@ test('a damaged stored theme paints the light theme and Settings ticks Light', a
   await expect(page.locator('.frame')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await fingerLongPress(page.locator('.frame'), { position: { x: 180, y: 700 } });
   const themes = ['Light', 'Dark', 'Violet', 'Pink', 'Pale Green', 'Blue'];
-  const rows = themes.map((name) => page.getByRole('checkbox', { name }));
+  const rows = themes.map((name) => page.getByRole('radio', { name }));
   await expect(rows[0]).toHaveAttribute('aria-checked', 'true');
   for (const row of rows.slice(1)) await expect(row).toHaveAttribute('aria-checked', 'false');
 });

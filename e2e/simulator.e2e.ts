@@ -77,7 +77,7 @@ test.describe('the sample set-up', () => {
       .toEqual(['Camera', 'Gmail', 'Messages', 'Phone', 'Spotify']);
     const upper = page.locator('.corner-band').first();
     await expect(upper.locator('.clock')).toHaveText(/^\d\d : \d\d$/);
-    await expect(upper.getByRole('img', { name: /^Battery \d+ percent$/ })).toBeVisible();
+    await expect(upper.getByRole('button', { name: /^Battery \d+ percent$/ })).toBeVisible();
     // The restart replaced the page and went on without the parameter that asked for it.
     expect(await page.evaluate(() => history.length)).toBe(entries);
     expect(new URL(page.url()).search).toBe('');

@@ -702,7 +702,7 @@ export class SoakUser {
     for (let change = 0; change < changes; change++) {
       if (this.random.next() < 0.6) {
         const theme = this.random.pick(THEMES);
-        const box = page.getByRole('checkbox', { name: theme, exact: true });
+        const box = page.getByRole('radio', { name: theme, exact: true });
         await this.tap(box);
         await expect(box).toHaveAttribute('aria-checked', 'true');
         this.theme = theme;

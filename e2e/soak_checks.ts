@@ -80,7 +80,7 @@ export async function expectSettings(
   await mouseLongPress(page.locator('.frame'), { x: 180, y: 8 });
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   if (chosen.theme !== null) {
-    await expect(page.getByRole('checkbox', { name: chosen.theme, exact: true })).toHaveAttribute(
+    await expect(page.getByRole('radio', { name: chosen.theme, exact: true })).toHaveAttribute(
       'aria-checked',
       'true',
     );

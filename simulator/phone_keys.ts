@@ -22,34 +22,47 @@ function fieldWithKeyboard(screen: DeviceScreen, launcherRoot: HTMLElement): HTM
 }
 
 /**
+ * Closes the keyboard of the launcher's `field`: the field gives the focus to what holds it in
+ * the launcher (its window, or its page's pager), as a tap beside it would, so that the focus
+ * stays where the user was; with nothing there, it only lets go.
+ */
+function closeKeyboard(field: HTMLElement, launcherRoot: HTMLElement): void {
+  const holder = field.parentElement?.closest<HTMLElement>('[tabindex]');
+  if (holder && launcherRoot.contains(holder)) holder.focus({ preventScroll: true });
+  if (document.activeElement === field) field.blur();
+}
+
+/**
  * The phone's Back button. While the keyboard is up, Back closes it (the field loses its
  * focus) and nothing else, as on the phone; the next Back reaches the launcher.
  */
 export function pressBack(screen: DeviceScreen, launcherRoot: HTMLElement): void {
   const field = fieldWithKeyboard(screen, launcherRoot);
-  if (field) field.blur();
+  if (field) closeKeyboard(field, launcherRoot);
   else screen.pressBack();
 }
 
 /** The phone's Home button: the keyboard goes down with whatever Home does. */
 export function pressHome(screen: DeviceScreen, launcherRoot: HTMLElement): void {
-  fieldWithKeyboard(screen, launcherRoot)?.blur();
+  const field = fieldWithKeyboard(screen, launcherRoot);
+  if (field) closeKeyboard(field, launcherRoot);
   screen.pressHome();
 }
 
 /** The phone's Recents button: the recent apps cover the launcher, and its keyboard goes. */
 export function pressRecents(screen: DeviceScreen, launcherRoot: HTMLElement): void {
-  fieldWithKeyboard(screen, launcherRoot)?.blur();
+  const field = fieldWithKeyboard(screen, launcherRoot);
+  if (field) closeKeyboard(field, launcherRoot);
   screen.pressRecents();
 }
 
 /**
  * Lets the computer's keyboard press the phone's Back and Home buttons, wherever the keyboard
  * focus is except in a form control (Home moves its caret or slider there, and H is typed).
- * Escape in one of the launcher's text fields closes the keyboard (the field loses its
- * focus), as the phone's Back does while the keyboard is open; the next Escape is Back. Keys
- * with a modifier stay the browser's, and a key held down presses once. A key that something
- * on the page has handled already is left alone.
+ * Escape in one of the launcher's text fields closes the keyboard (the field gives its focus
+ * to what holds it), as the phone's Back does while the keyboard is open; the next Escape is
+ * Back. Keys with a modifier stay the browser's, and a key held down presses once. A key that
+ * something on the page has handled already is left alone.
  */
 export function installPhoneKeys(screen: DeviceScreen, launcherRoot: HTMLElement): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
@@ -60,7 +73,7 @@ export function installPhoneKeys(screen: DeviceScreen, launcherRoot: HTMLElement
     if (isFormControl(target)) {
       if (button === 'back' && !event.repeat && launcherRoot.contains(target)) {
         event.preventDefault();
-        target.blur();
+        closeKeyboard(target, launcherRoot);
       }
       return;
     }

@@ -60,7 +60,7 @@ describe('HomePage', () => {
     await waitFor(() => expect(fill()).toBeCloseTo(43 * 0.8, 1));
     act(() => platform.setBattery(25));
     expect(fill()).toBeCloseTo(43 * 0.25, 1);
-    expect(screen.getByRole('img', { name: 'Battery 25 percent' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Battery 25 percent' })).toBeTruthy();
   });
 
   it('opens the option sheet on a long press of an entry or a slot', async () => {

@@ -62,13 +62,7 @@ function CornerSlot({
   if (!app) return <span class="corner-empty" />;
   const clock = cornerApplications.isClock(app);
   const gauge = cornerApplications.isSettings(app);
-  const face = clock ? (
-    <Clock />
-  ) : gauge ? (
-    <BatteryGauge />
-  ) : (
-    <CornerIcon icon={app.icon} label={app.appName} />
-  );
+  const face = clock ? <Clock /> : gauge ? <BatteryGauge /> : <CornerIcon icon={app.icon} />;
   // The clock and the gauge are read as what they show: the time, the charge.
   return (
     <button

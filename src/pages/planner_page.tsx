@@ -267,6 +267,8 @@ function TaskDialog({
         value={pendingText}
         onInput={setPendingText}
         onEnter={rename}
+        // A new task's placeholder text is there to be typed over.
+        selected={isNew}
       />
     </ThemedDialog>
   );

@@ -17,14 +17,16 @@ async function openSettings(prefs: Record<string, string> = {}) {
   return mountInShell(() => <SettingsPage />);
 }
 
-const row = (name: string) => screen.getByRole('checkbox', { name });
+const THEMES = ['Light', 'Dark', 'Violet', 'Pink', 'Pale Green', 'Blue'];
+/** A theme row is one of a radio group's; the keyboard row a check box. */
+const row = (name: string) =>
+  screen.getByRole(THEMES.includes(name) ? 'radio' : 'checkbox', { name });
 const ticked = (name: string) => row(name).getAttribute('aria-checked') === 'true';
 
 describe('SettingsPage', () => {
   it('shows the first-start choices: Light, no automatic keyboard, sorted by Name', async () => {
     await openSettings();
-    const themes = ['Light', 'Dark', 'Violet', 'Pink', 'Pale Green', 'Blue'];
-    expect(themes.filter(ticked)).toEqual(['Light']);
+    expect(THEMES.filter(ticked)).toEqual(['Light']);
     expect(ticked('Auto show keyboard')).toBe(false);
     expect(screen.getByRole('button', { name: 'Sort apps by' }).textContent).toBe('Name');
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual([
@@ -42,8 +44,7 @@ describe('SettingsPage', () => {
   ])('ticks Light, the theme painted, when the stored theme is %s', async (_case, stored) => {
     await openSettings({ theme: stored });
     expect(uiThemes.currentTheme).toBeUndefined();
-    const themes = ['Light', 'Dark', 'Violet', 'Pink', 'Pale Green', 'Blue'];
-    expect(themes.filter(ticked)).toEqual(['Light']);
+    expect(THEMES.filter(ticked)).toEqual(['Light']);
     const page = document.querySelector<HTMLElement>('.settings-page')!;
     expect(page.style.backgroundColor).toBe('rgba(255, 255, 255, 1)');
   });
@@ -57,6 +58,29 @@ describe('SettingsPage', () => {
     const page = document.querySelector<HTMLElement>('.settings-page')!;
     expect(page.style.backgroundColor).toBe('rgba(0, 0, 0, 1)');
     await waitFor(() => expect(platform.preferences.entries.get('theme')).toBe('i:1'));
+  });
+
+  it('reads the themes as one group named Theme: Tab stops at the chosen one, arrows choose', async () => {
+    const { rebuild } = await openSettings({ theme: 'i:4' });
+    const group = screen.getByRole('radiogroup', { name: 'Theme' });
+    const tabStops = () => THEMES.filter((name) => row(name).tabIndex === 0);
+    expect(screen.getAllByRole('radio').every((radio) => group.contains(radio))).toBe(true);
+    expect(tabStops()).toEqual(['Pale Green']);
+    row('Pale Green').focus();
+    for (const [key, chosen] of [
+      ['ArrowDown', 'Blue'],
+      ['ArrowDown', 'Light'],
+      ['ArrowLeft', 'Blue'],
+      ['ArrowUp', 'Pale Green'],
+      ['ArrowRight', 'Blue'],
+    ]) {
+      fireEvent.keyDown(document.activeElement!, { key });
+      expect(document.activeElement).toBe(row(chosen));
+      expect(THEMES.filter(ticked)).toEqual([chosen]);
+      expect(tabStops()).toEqual([chosen]);
+    }
+    expect(rebuild).toHaveBeenCalledTimes(5);
+    await waitFor(() => expect(platform.preferences.entries.get('theme')).toBe('i:5'));
   });
 
   it('keeps the ticked theme ticked and rebuilds all the same', async () => {

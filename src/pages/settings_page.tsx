@@ -13,7 +13,11 @@ import { useRedraw } from '../shell/use_redraw';
 import { Icon } from '../widgets/icons';
 import { openPopupMenu } from '../widgets/popup_menu';
 import { ThemedCheckboxTile } from '../widgets/themed_checkbox_tile';
+import { ThemedRadioGroup } from '../widgets/themed_radio_group';
 import { px } from '../widgets/px';
+
+/** The Theme title's id, which names the group of theme rows. */
+const THEME_TITLE_ID = 'settings-theme-title';
 
 /** "Name" for AppSortingType.Name: the text form after its first ".". */
 function sortingTypeLabel(type: AppSortingType): string {
@@ -29,8 +33,12 @@ export function SettingsPage() {
   const text = cssColor(theme.textColor);
   const half = settings.leftPadding / 2;
 
-  const sectionTitle = (title: string) => (
-    <h2 class="settings-section" style={{ fontSize: px(settings.largeTextSize), margin: px(half) }}>
+  const sectionTitle = (title: string, id?: string) => (
+    <h2
+      id={id}
+      class="settings-section"
+      style={{ fontSize: px(settings.largeTextSize), margin: px(half) }}
+    >
       {title}
     </h2>
   );
@@ -47,6 +55,7 @@ export function SettingsPage() {
 
   const getColorRow = (title: string, rowTheme: UIThemeData) => (
     <ThemedCheckboxTile
+      kind="radio"
       // The theme painted: Light while the stored one is damaged and none is current.
       value={uiThemes.theme === rowTheme}
       dense={false}
@@ -89,13 +98,16 @@ export function SettingsPage() {
         <h1>Settings</h1>
       </header>
       <div class="settings-list">
-        {sectionTitle('Theme')}
-        {getColorRow('Light', uiThemes.lightTheme)}
-        {getColorRow('Dark', uiThemes.darkTheme)}
-        {getColorRow('Violet', uiThemes.violetTheme)}
-        {getColorRow('Pink', uiThemes.pinkTheme)}
-        {getColorRow('Pale Green', uiThemes.paleGreenTheme)}
-        {getColorRow('Blue', uiThemes.blueTheme)}
+        {sectionTitle('Theme', THEME_TITLE_ID)}
+        {/* One theme is chosen at a time: screen readers hear the rows as radio buttons. */}
+        <ThemedRadioGroup labelledBy={THEME_TITLE_ID}>
+          {getColorRow('Light', uiThemes.lightTheme)}
+          {getColorRow('Dark', uiThemes.darkTheme)}
+          {getColorRow('Violet', uiThemes.violetTheme)}
+          {getColorRow('Pink', uiThemes.pinkTheme)}
+          {getColorRow('Pale Green', uiThemes.paleGreenTheme)}
+          {getColorRow('Blue', uiThemes.blueTheme)}
+        </ThemedRadioGroup>
         {divider}
         {sectionTitle('UX')}
         <ThemedCheckboxTile

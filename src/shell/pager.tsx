@@ -467,3 +467,13 @@ export function Pager({
     </div>
   );
 }
+
+/**
+ * The pager of the page shown under `root`: the innermost pager none of whose pagers around it
+ * has it out of view (during a move between pages, the one on the page left counts too), or
+ * null when none is drawn.
+ */
+export function shownPager(root: ParentNode): HTMLElement | null {
+  const pagers = [...root.querySelectorAll<HTMLElement>('.pager')];
+  return pagers.filter((pager) => !pager.closest('.page-body[inert]')).at(-1) ?? null;
+}

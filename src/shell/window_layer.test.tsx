@@ -209,12 +209,12 @@ describe('WindowLayer', () => {
     expect(document.activeElement).toBe(frameButton);
   });
 
-  it("gives the focus to the frame's first Tab stop when a rebuild took what held it", () => {
+  it("gives the focus to the frame's pager when a rebuild took what held it", () => {
     const stack = new WindowStack();
     const tapGuard = guard();
     const frame = (generation: number) => (
       <WindowLayer stack={stack} tapGuard={tapGuard}>
-        <div key={generation} tabIndex={0} aria-label={`Pages ${generation}`}>
+        <div key={generation} class="pager" tabIndex={0} aria-label={`Pages ${generation}`}>
           <button>{`Entry ${generation}`}</button>
         </div>
       </WindowLayer>

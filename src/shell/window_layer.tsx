@@ -5,6 +5,7 @@ import { laterScreens } from './screens';
 import type { attachSheetDrag as attachSheetDragType } from './input/sheet_drag';
 import type { TapGuard } from './input/tap_guard';
 import { isTextField } from './input/text_field';
+import { FocusKeeper, focusIsLost } from './focus_keeper';
 import { useRedraw } from './use_redraw';
 import type { ShellWindow, WindowStack } from './window_stack';
 
@@ -39,6 +40,32 @@ export function WindowLayer({
       exits.dispose();
     };
   }, [exits]);
+  const keeper = useRef<FocusKeeper | null>(null);
+  useLayoutEffect(() => {
+    keeper.current = new FocusKeeper(under.current!, under.current!.parentElement!);
+    return () => keeper.current?.dispose();
+  }, []);
+  // A window gone from the page gives the focus back once the whole change is drawn: the
+  // window beneath it, where the focus may go, is inert until then.
+  const drawn = useRef<(() => void)[]>([]);
+  useLayoutEffect(() => {
+    for (const act of drawn.current.splice(0)) act();
+  });
+  const focus = useMemo<WindowFocus>(() => {
+    const boxes = new Map<ShellWindow, HTMLElement>();
+    const give = (el: HTMLElement) => keeper.current?.give(el);
+    return {
+      boxes,
+      give,
+      lost(back) {
+        const top = stack.windows[stack.windows.length - 1];
+        const box = top && boxes.get(top);
+        if (!box) keeper.current?.lost(back);
+        else if (focusIsLost()) give(box);
+      },
+      afterDraw: (act) => void drawn.current.push(act),
+    };
+  }, [stack]);
 
   const open = stack.windows;
   const top = open[open.length - 1];
@@ -59,14 +86,28 @@ export function WindowLayer({
           covered={window !== top}
           hidden={open.includes(window) && behindDialog(window)}
           onEscape={() => stack.closeTop()}
-          // Where the focus goes when what had it went with a rebuild: Tab's first stop under
-          // the windows (the frame's pager).
-          focusLost={() => under.current?.querySelector<HTMLElement>('[tabindex="0"]')}
+          focus={focus}
           onDraggedAway={() => exits.slideOut(window)}
         />
       ))}
     </>
   );
+}
+
+/** How the windows hand the keyboard focus back as they close. */
+interface WindowFocus {
+  /** Each window's box, as drawn. */
+  readonly boxes: Map<ShellWindow, HTMLElement>;
+  /** Focuses an element, its focus ring shown only when keys led there. */
+  give(el: HTMLElement): void;
+  /**
+   * Gives the focus a place when it cannot go back to `back` now: the top-most window open,
+   * or else `back` or the frame's pager of the page shown once they can take it (drawn after a
+   * rebuild, no longer covered).
+   */
+  lost(back: HTMLElement | null): void;
+  /** Runs `act` once the change being drawn (a window removed) is all on the page. */
+  afterDraw(act: () => void): void;
 }
 
 /**
@@ -128,7 +169,7 @@ function WindowView({
   hidden,
   onEscape,
   onDraggedAway,
-  focusLost,
+  focus,
 }: {
   window: ShellWindow;
   leaving: boolean;
@@ -137,26 +178,38 @@ function WindowView({
   hidden: boolean;
   onEscape: () => void;
   onDraggedAway: () => void;
-  focusLost: () => HTMLElement | null | undefined;
+  focus: WindowFocus;
 }) {
   const box = useRef<HTMLElement>(null);
 
   // Focus moves into a window as it opens unless its content took it already, and goes back
-  // to where it was as the window closes (when it starts to slide out, or goes).
+  // to where it was as the window closes (when it starts to slide out, or goes). Nothing
+  // focused then (a finger opened it), or what was is gone, it goes where `focus.lost` says.
   const restoreFocus = useRef<() => void>(() => undefined);
   useLayoutEffect(() => {
     const before = document.activeElement;
     const el = box.current!;
+    focus.boxes.set(window, el);
     if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
     restoreFocus.current = () => {
       restoreFocus.current = () => undefined;
-      const active = document.activeElement;
-      const lost = !active || active === document.body || el.contains(active);
-      const back = before instanceof HTMLElement && before.isConnected ? before : focusLost();
       // Focusing a text field again would open the on-screen keyboard by surprise.
-      if (lost && back && !isTextField(back)) back.focus({ preventScroll: true });
+      const back =
+        before instanceof HTMLElement &&
+        before !== document.body &&
+        before.isConnected &&
+        !isTextField(before)
+          ? before
+          : null;
+      // Taken elsewhere (by what covers the launcher), it comes back once it falls to nothing.
+      if (!focusIsLost() && !el.contains(document.activeElement)) return focus.lost(back);
+      if (back) focus.give(back);
+      if (!back || document.activeElement !== back) focus.lost(back);
     };
-    return () => restoreFocus.current();
+    return () => {
+      focus.boxes.delete(window);
+      focus.afterDraw(restoreFocus.current);
+    };
   }, []);
   useLayoutEffect(() => {
     if (leaving) restoreFocus.current();

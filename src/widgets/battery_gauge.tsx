@@ -29,36 +29,48 @@ export function BatteryGauge() {
 
   const body = WIDTH - TERMINAL;
   const fill = Math.max(0, Math.min(100, percent ?? 0)) / 100;
+  // Read once, as text: the button holding it takes that as its name.
   return (
-    <svg
-      class="battery-gauge"
-      width={WIDTH}
-      height={HEIGHT}
-      viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
-      role="img"
-      aria-label={percent === null ? 'Battery' : `Battery ${Math.round(percent)} percent`}
-      style={{ color: cssColor(uiThemes.theme.textColor) }}
-    >
-      <rect
-        x="0.75"
-        y="0.75"
-        width={body - 1.5}
-        height={HEIGHT - 1.5}
-        rx="2.5"
-        fill="none"
-        stroke="currentColor"
-        stroke-width="1.5"
-      />
-      <rect x={body} y={HEIGHT / 2 - 3.5} width={TERMINAL} height="7" rx="1" fill="currentColor" />
-      <rect
-        class="battery-gauge-fill"
-        x={INSET}
-        y={INSET}
-        width={(body - 2 * INSET) * fill}
-        height={HEIGHT - 2 * INSET}
-        rx="1"
-        fill="currentColor"
-      />
-    </svg>
+    <>
+      <svg
+        class="battery-gauge"
+        width={WIDTH}
+        height={HEIGHT}
+        viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
+        aria-hidden="true"
+        style={{ color: cssColor(uiThemes.theme.textColor) }}
+      >
+        <rect
+          x="0.75"
+          y="0.75"
+          width={body - 1.5}
+          height={HEIGHT - 1.5}
+          rx="2.5"
+          fill="none"
+          stroke="currentColor"
+          stroke-width="1.5"
+        />
+        <rect
+          x={body}
+          y={HEIGHT / 2 - 3.5}
+          width={TERMINAL}
+          height="7"
+          rx="1"
+          fill="currentColor"
+        />
+        <rect
+          class="battery-gauge-fill"
+          x={INSET}
+          y={INSET}
+          width={(body - 2 * INSET) * fill}
+          height={HEIGHT - 2 * INSET}
+          rx="1"
+          fill="currentColor"
+        />
+      </svg>
+      <span class="visually-hidden">
+        {percent === null ? 'Battery' : `Battery ${Math.round(percent)} percent`}
+      </span>
+    </>
   );
 }

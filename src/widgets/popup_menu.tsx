@@ -1,3 +1,5 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
 import { cssColor } from '../extensions/hex_color';
 import { settings } from '../models/settings';
 import { uiThemes } from '../models/ui';
@@ -15,6 +17,8 @@ const SCREEN_MARGIN = 8;
 /**
  * Opens a menu over `anchor` in the theme's colours, its entry for `current` highlighted.
  * Choosing an entry closes the menu, then calls `onSelected`; a tap outside only closes it.
+ * For the keyboard, the focus comes to the current entry (or the first); the up and down
+ * arrows move it from entry to entry, round the ends, and Enter or Space chooses.
  */
 export function openPopupMenu<T>(
   context: BuildContext,
@@ -47,8 +51,7 @@ export function openPopupMenu<T>(
   const menu = StrellerState.of(context).windows.open('menu', label, () => {
     const theme = uiThemes.theme;
     return (
-      <div
-        class="popup-menu"
+      <MenuEntries
         style={{
           top: px(top),
           right: px(right),
@@ -72,7 +75,46 @@ export function openPopupMenu<T>(
             {entry.label}
           </button>
         ))}
-      </div>
+      </MenuEntries>
     );
   });
+}
+
+/** The steps the arrow keys take through a menu's entries. */
+const ENTRY_STEPS: Record<string, number> = { ArrowDown: 1, ArrowUp: -1 };
+
+/** The menu's box of entries, which the arrow keys move through. */
+function MenuEntries({
+  style,
+  children,
+}: {
+  style: Record<string, string>;
+  children: ComponentChildren;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const entries = () => [...box.current!.querySelectorAll<HTMLElement>('[role=menuitemradio]')];
+  // After the window has noted where the focus was, to give it back there as the menu closes.
+  useEffect(() => {
+    const all = entries();
+    (all.find((entry) => entry.getAttribute('aria-checked') === 'true') ?? all[0])?.focus();
+  }, []);
+  return (
+    <div
+      ref={box}
+      class="popup-menu"
+      style={style}
+      onKeyDown={(event) => {
+        const step = ENTRY_STEPS[event.key];
+        if (!step) return;
+        event.preventDefault();
+        const all = entries();
+        const at = all.indexOf(document.activeElement as HTMLElement);
+        const next =
+          at < 0 ? (step > 0 ? 0 : all.length - 1) : (at + step + all.length) % all.length;
+        all[next]?.focus();
+      }}
+    >
+      {children}
+    </div>
+  );
 }

@@ -15,6 +15,11 @@ interface ThemedCheckboxTileProps {
   dense?: boolean;
   /** Where the box stands; the platform default is at the end of the row. */
   controlPlacement?: ControlPlacement;
+  /**
+   * Read as a check box, or as a radio button: one of a ThemedRadioGroup's rows, of which one
+   * is chosen. It looks the same either way.
+   */
+  kind?: 'checkbox' | 'radio';
 }
 
 /**
@@ -28,6 +33,7 @@ export function ThemedCheckboxTile({
   title,
   dense,
   controlPlacement = 'platform',
+  kind = 'checkbox',
 }: ThemedCheckboxTileProps) {
   const theme = uiThemes.theme;
   const longPress = useLongPress(onLongPressCallback);
@@ -51,10 +57,11 @@ export function ThemedCheckboxTile({
   return (
     <div
       ref={longPress}
-      role="checkbox"
+      role={kind}
       aria-checked={value}
       aria-disabled={!enabled}
-      tabIndex={enabled ? 0 : -1}
+      // Of a radio group, Tab stops at the chosen row; the arrow keys reach the others.
+      tabIndex={enabled && (value || kind === 'checkbox') ? 0 : -1}
       class={`checkbox-tile${dense ? ' checkbox-tile-dense' : ''}${enabled ? '' : ' disabled'}`}
       onClick={() => onChangedCallback?.(!value)}
       onKeyDown={(event) => {

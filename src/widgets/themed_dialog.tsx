@@ -56,16 +56,22 @@ export function DialogTextField({
   value,
   onInput,
   onEnter,
+  selected = false,
 }: {
   label: string;
   value: string;
   onInput: (text: string) => void;
   /** The dialog's main button's action. */
   onEnter: () => void;
+  /** Whether the text comes selected, so that the first key typed replaces it. */
+  selected?: boolean;
 }) {
   const field = useRef<HTMLInputElement>(null);
   // The autofocus attribute works once per document: focus the field as each dialog opens.
-  useEffect(() => field.current?.focus(), []);
+  useEffect(() => {
+    field.current?.focus();
+    if (selected) field.current?.select();
+  }, []);
   return (
     <input
       ref={field}

@@ -195,6 +195,7 @@ export class PointerTracker {
         passive,
       ),
       listen(window, 'keydown', () => (this.lifted = []), passive),
+      listen(window, 'mousedown', (event) => this.liftMouseDown(event), { capture: true }),
       listen(window, 'click', (event) => this.click(event), { capture: true }),
     ]);
   }
@@ -340,6 +341,20 @@ export class PointerTracker {
       this.lifted = [...this.lifted, pointer].slice(-LIFTED_KEPT);
     }
     this.each((watcher) => watcher.end?.(pointer, cancelled));
+  }
+
+  /**
+   * The mousedown that the browser sends for a finger's lift, just before its click, moves the
+   * focus to what lies under the finger now (the scrim of a window the finger opened, say): a
+   * lift whose click does nothing moves no focus either. Only Chromium tells these mousedowns
+   * from a mouse's own (which come before the mouse's lift).
+   */
+  private liftMouseDown(event: MouseEvent): void {
+    const source = (event as MouseEvent & { sourceCapabilities?: { firesTouchEvents: boolean } })
+      .sourceCapabilities;
+    if (!source?.firesTouchEvents) return;
+    const fingers = this.lifted.filter((pointer) => pointer.kind !== 'mouse');
+    if (fingers.at(-1)?.clickSwallowed && event.cancelable) event.preventDefault();
   }
 
   /**
