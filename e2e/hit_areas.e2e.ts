@@ -93,7 +93,9 @@ function setHitAreas(page: Page, on: boolean) {
 function answerAt(page: Page, x: number, y: number) {
   return page.evaluate(
     ([x, y]) => {
-      const target = document.elementFromPoint(x, y)?.closest('button, [role=checkbox], input');
+      const target = document
+        .elementFromPoint(x, y)
+        ?.closest('button, [role=checkbox], [role=radio], input');
       return target?.getAttribute('aria-label') ?? target?.textContent ?? null;
     },
     [x, y],
@@ -189,27 +191,27 @@ function measureTargets(page: Page) {
     const targetAt = (x: number, y: number) =>
       document
         .elementFromPoint(x, y)
-        ?.closest('button, [role=checkbox], [role=menuitemradio], input') ?? null;
+        ?.closest('button, [role=checkbox], [role=radio], [role=menuitemradio], input') ?? null;
     const name = (el: Element | null) =>
       el &&
       (el.getAttribute('aria-label') ||
         el.textContent?.trim() ||
         el.querySelector('[aria-label]')?.getAttribute('aria-label') ||
         el.className);
-    const shown = [...top.querySelectorAll<HTMLElement>('button, [role=checkbox], input')].filter(
-      (el) => {
-        if (el.closest('[inert], [aria-hidden=true]')) return false;
-        const box = el.getBoundingClientRect();
-        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-        // A row that a list shows only in part is reached by scrolling it into view.
-        for (let up = el.parentElement; up && up !== root; up = up.parentElement) {
-          if (up.classList.contains('pager') || getComputedStyle(up).overflowY !== 'auto') continue;
-          const list = up.getBoundingClientRect();
-          if (box.top < list.top - 1 || box.bottom > list.bottom + 1) return false;
-        }
-        return box.width > 0 && box.height > 0 && targetAt(x, y) === el;
-      },
-    );
+    const shown = [
+      ...top.querySelectorAll<HTMLElement>('button, [role=checkbox], [role=radio], input'),
+    ].filter((el) => {
+      if (el.closest('[inert], [aria-hidden=true]')) return false;
+      const box = el.getBoundingClientRect();
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      // A row that a list shows only in part is reached by scrolling it into view.
+      for (let up = el.parentElement; up && up !== root; up = up.parentElement) {
+        if (up.classList.contains('pager') || getComputedStyle(up).overflowY !== 'auto') continue;
+        const list = up.getBoundingClientRect();
+        if (box.top < list.top - 1 || box.bottom > list.bottom + 1) return false;
+      }
+      return box.width > 0 && box.height > 0 && targetAt(x, y) === el;
+    });
     const run = (el: HTMLElement, axis: 'x' | 'y') => {
       const box = el.getBoundingClientRect();
       const [start, end] = axis === 'y' ? [box.top, box.bottom] : [box.left, box.right];

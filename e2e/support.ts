@@ -252,6 +252,9 @@ export async function openOptionsFromAllApps(page: Page, appName: string) {
   await allApps.getByLabel('Search apps').fill(appName);
   await longPress(allApps.getByRole('button', { name: appName, exact: true }));
   await expect(page.getByRole('dialog', { name: appName })).toBeVisible();
+  // The sheet takes the focus from the search field, and it settles only once the keyboard
+  // under it has closed (a moment after the lift, on a busy machine later).
+  await expect(page.locator('.sim-keyboard')).toBeHidden();
 }
 
 /** The names listed on the home page, top to bottom. */
