@@ -6,11 +6,11 @@ import {
   fingerTap,
   hapticTicks,
   homeNames,
-  inDevicePanel,
   launcher,
   navButton,
   startLauncher,
   swipe,
+  rebuildOnReturn,
 } from './support';
 
 // Gestures that meet a change of what lies under the finger: a long press after Back closed
@@ -84,21 +84,6 @@ test.describe('a long press after Back closed the task dialog the last one opene
     }
   }
 });
-
-/**
- * Installs an app while the launcher is away and brings it back: with the bridge's latency,
- * the rebuild that follows shows the loading screen for a while. Ends as it shows.
- */
-async function rebuildOnReturn(page: Page) {
-  await inDevicePanel(page, async (panel) => {
-    await panel.getByRole('button', { name: 'Send to background' }).click();
-    await panel.getByLabel('App name').fill('Notes');
-    await panel.getByLabel('Package name').fill('com.example.notes');
-    await panel.getByRole('button', { name: 'Install', exact: true }).click();
-    await panel.getByRole('button', { name: 'Bring back' }).click();
-  });
-  await expect(launcher(page).locator('.loading')).toBeVisible({ timeout: 10_000 });
-}
 
 /** Every call to the simulated bridge waits this long, opening an app included. */
 const LATENCY_MS = 800;

@@ -5,12 +5,12 @@ import {
   expectFrameAt,
   fingerTap,
   homeNames,
-  inDevicePanel,
   launcher,
   navButton,
   openOptionsFromAllApps,
   startLauncher,
   swipe,
+  rebuildOnReturn,
 } from './support';
 
 // Every call to the installed-apps service takes 1.5 s, so the rebuild that follows an install
@@ -25,21 +25,6 @@ const seeded = {
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`Strell.${name}`), key);
-
-/**
- * Installs an app while the launcher is away and brings it back; the return rebuilds the
- * launcher. Ends once the rebuild's loading indicator shows, the windows still open over it.
- */
-async function rebuildWithWindowsOpen(page: Page) {
-  await inDevicePanel(page, async (panel) => {
-    await panel.getByRole('button', { name: 'Send to background' }).click();
-    await panel.getByLabel('App name').fill('Notes');
-    await panel.getByLabel('Package name').fill('com.example.notes');
-    await panel.getByRole('button', { name: 'Install', exact: true }).click();
-    await panel.getByRole('button', { name: 'Bring back' }).click();
-  });
-  await expect(launcher(page).locator('.loading')).toBeVisible({ timeout: 10_000 });
-}
 
 async function openFolder(page: Page): Promise<Locator> {
   await swipe(page, 'right');
@@ -64,7 +49,7 @@ test.describe('an action confirmed while the launcher rebuilds takes effect', ()
     const folder = await openFolder(page);
     await fingerTap(folder.getByRole('button', { name: 'Work' }));
     await page.getByLabel('Folder name').fill('Music');
-    await rebuildWithWindowsOpen(page);
+    await rebuildOnReturn(page);
     await fingerTap(page.getByRole('button', { name: 'Rename' }));
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect.poll(() => stored(page, 'folderName1'), { timeout: 15_000 }).toBe('s:Music');
@@ -76,7 +61,7 @@ test.describe('an action confirmed while the launcher rebuilds takes effect', ()
     const folder = await openFolder(page);
     await fingerTap(folder.getByRole('button', { name: 'Delete folder' }));
     await expect(page.getByText('Delete Work?')).toBeVisible();
-    await rebuildWithWindowsOpen(page);
+    await rebuildOnReturn(page);
     await fingerTap(page.getByRole('button', { name: 'Yes' }));
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect.poll(() => stored(page, 'foldersId'), { timeout: 15_000 }).toBe('l:[]');
@@ -89,7 +74,7 @@ test.describe('an action confirmed while the launcher rebuilds takes effect', ()
     await fingerTap(page.getByRole('button', { name: 'Add/Remove from folder' }));
     const add = page.getByRole('button', { name: '[Add] Work' });
     await expect(add).toBeVisible();
-    await rebuildWithWindowsOpen(page);
+    await rebuildOnReturn(page);
     await fingerTap(add);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect
@@ -116,7 +101,7 @@ test.describe('an action confirmed while the launcher rebuilds takes effect', ()
       await expect(launcher(page).getByText(tomorrow)).toBeVisible();
       await fingerTap(page.getByRole('button', { name: 'Add new task' }));
       await page.getByLabel('Task text').fill('Games');
-      await rebuildWithWindowsOpen(page);
+      await rebuildOnReturn(page);
       if (when !== 'during the rebuild') {
         await expect(launcher(page).locator('.loading')).toHaveCount(0, { timeout: 15_000 });
         await builtAhead(page, 'Planner');
@@ -147,7 +132,7 @@ test.describe('a change confirmed just before or during a rebuild shows once it 
     await fingerTap(page.getByRole('button', { name: 'Delete folder' }));
     await fingerTap(page.getByRole('button', { name: 'Yes' }));
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await rebuildWithWindowsOpen(page);
+    await rebuildOnReturn(page);
     await expect(await folderRows(page)).toHaveText(['Home']);
     await expect.poll(() => stored(page, 'folder1'), { timeout: 15_000 }).toBeNull();
     expect(await stored(page, 'foldersId')).toBe('l:["2"]');
@@ -174,7 +159,7 @@ test.describe('a change confirmed just before or during a rebuild shows once it 
     test(`"${entry}" confirmed while the models reload`, async ({ page }) => {
       await startLauncher(page, { query: SLOW, prefs });
       await openOptionsFromAllApps(page, 'Spotify');
-      await rebuildWithWindowsOpen(page);
+      await rebuildOnReturn(page);
       await fingerTap(page.getByRole('button', { name: entry }));
       await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 10_000 });
       await expect(page.locator('.frame')).toBeVisible({ timeout: 15_000 });

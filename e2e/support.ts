@@ -355,3 +355,19 @@ export async function fingerHoldUntil(locator: Locator, shown: Locator) {
     await cdp.detach();
   }
 }
+
+/**
+ * Installs an app (Notes) while the launcher is away and brings it back: the return rebuilds
+ * the launcher. Ends once the rebuild's loading screen shows (with a bridge latency it shows
+ * for a while), the windows that were open still over it.
+ */
+export async function rebuildOnReturn(page: Page) {
+  await inDevicePanel(page, async (panel) => {
+    await panel.getByRole('button', { name: 'Send to background' }).click();
+    await panel.getByLabel('App name').fill('Notes');
+    await panel.getByLabel('Package name').fill('com.example.notes');
+    await panel.getByRole('button', { name: 'Install', exact: true }).click();
+    await panel.getByRole('button', { name: 'Bring back' }).click();
+  });
+  await expect(launcher(page).locator('.loading')).toBeVisible({ timeout: 10_000 });
+}
