@@ -1,4 +1,5 @@
 import { listen, unlistenAll, type Unlisten } from './input/listen';
+import { pointers } from './input/pointer_tracker';
 import { shownPager } from './pager';
 
 /** Whether the keyboard focus is on nothing: the document's body, or no element. */
@@ -35,7 +36,7 @@ export class FocusKeeper {
     const passive = { capture: true, passive: true };
     this.stop = unlistenAll([
       listen(window, 'keydown', () => (this.byKeys = true), passive),
-      listen(window, 'pointerdown', () => (this.byKeys = false), passive),
+      pointers.watch({ start: () => (this.byKeys = false) }),
       listen(root, 'focusin', (event) => {
         this.pending = false;
         this.held = event.target as Element;
