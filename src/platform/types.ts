@@ -111,6 +111,79 @@ export interface AppShortcutsService {
   start(shortcut: AppShortcut): Promise<void>;
 }
 
+/**
+ * The kind of one of the user's other profiles: a work profile, set up by an employer's device
+ * policy, or the private space (Android 15), a locked second profile that only the default
+ * home screen shows.
+ */
+export type ProfileKind = 'work' | 'private';
+
+/** An app of another profile, as that profile's launcher entry lists it. */
+export interface ProfileApp extends InstalledApp {
+  /** Whether the profile lets its user remove it: no system app, and no policy against it. */
+  readonly uninstallable: boolean;
+}
+
+/** One of the user's other profiles, as far as a home screen may know it. */
+export interface UserProfile {
+  /**
+   * Names the profile in calls back to the platform while the phone runs (Android: the
+   * profile's serial number). Never stored: the stored entries name personal apps only.
+   */
+  readonly id: number;
+  readonly kind: ProfileKind;
+  /** The system's quiet mode: a work profile's apps paused, or the private space locked. */
+  readonly quiet: boolean;
+  /** Whether the system takes a request to change quiet mode here (Android 9, API 28, on). */
+  readonly canSetQuiet: boolean;
+  /**
+   * Its launchable apps without icons, in no set order. Always empty while a private space is
+   * locked: nothing of a locked space ever reaches the page.
+   */
+  readonly apps: readonly ProfileApp[];
+}
+
+/** Which app of which profile: a package name alone names a personal app. */
+export interface ProfileAppRef {
+  readonly profileId: number;
+  readonly packageName: string;
+}
+
+/**
+ * The user's other profiles and their apps. Each call names the profile it is about; a
+ * profile that is gone (or never was) opens, removes and lists nothing.
+ */
+export interface ProfilesService {
+  /**
+   * The other profiles, work profiles first, each with its apps; empty on a phone with none.
+   * Below Android 15 (API 35) there is no private space; a profile whose kind is neither is
+   * left out.
+   */
+  list(): Promise<readonly UserProfile[]>;
+  /** Starts the app in its profile; false when the system could not (a paused profile). */
+  openApp(app: ProfileAppRef, source?: LaunchSource): Promise<boolean>;
+  /** The system settings' details screen of the app in its profile. */
+  openAppDetails(app: ProfileAppRef): Promise<void>;
+  /** Asks the system (and the user) to remove the app from its profile; true when it is gone. */
+  uninstall(app: ProfileAppRef): Promise<boolean>;
+  /** The app's launcher shortcuts in its profile, as AppShortcutsService.list answers them. */
+  shortcuts(app: ProfileAppRef): Promise<readonly AppShortcut[]>;
+  /** Starts one of those shortcuts in the profile; rejects when the system cannot. */
+  startShortcut(profileId: number, shortcut: AppShortcut): Promise<void>;
+  /**
+   * Asks the system to turn quiet mode on (pause work apps, lock the private space) or off
+   * (resume them, unlock it: the system may first ask for the user's own authentication).
+   * False when the system refused or cannot take the request; the change itself, if any, is
+   * told through subscribe.
+   */
+  setQuiet(profileId: number, quiet: boolean): Promise<boolean>;
+  /**
+   * Told, without payload, whenever a profile comes or goes, pauses or resumes, locks or
+   * unlocks, or an app of one changes.
+   */
+  subscribe(listener: () => void): Unsubscribe;
+}
+
 export type Unsubscribe = () => void;
 
 /** A stream of events without payload: Back presses. */
@@ -225,6 +298,7 @@ export interface Platform {
   readonly activities: ActivityService;
   readonly webSearch: WebSearchService;
   readonly appShortcuts: AppShortcutsService;
+  readonly profiles: ProfilesService;
   readonly homeButton: HomePressEvents;
   readonly backButton: PressEvents;
   readonly lifecycle: LifecycleEvents;

@@ -14,6 +14,10 @@ import type {
   ListAppsOptions,
   NavigationBarLook,
   Platform,
+  ProfileApp,
+  ProfileAppRef,
+  ProfilesService,
+  UserProfile,
 } from '../platform/types';
 
 let serial = 0;
@@ -100,6 +104,94 @@ function withoutIcon(app: InstalledApp): InstalledApp {
   return copy;
 }
 
+/** An app of another profile with sensible defaults (removable). */
+export function fakeProfileApp(overrides: Partial<ProfileApp> = {}): ProfileApp {
+  return { ...fakeApp(), uninstallable: true, ...overrides };
+}
+
+/**
+ * The other profiles as the test sets them, answering as a phone would: a locked private
+ * space lists no apps, a quiet profile opens none, and a granted quiet-mode request changes
+ * the profile and tells the listeners.
+ */
+export class FakeProfiles implements ProfilesService {
+  /** The profiles with every app, also those of a locked space (which list() hides). */
+  profiles: UserProfile[] = [];
+  readonly calls = { list: 0 };
+  readonly opened: ProfileAppRef[] = [];
+  readonly detailsOpened: ProfileAppRef[] = [];
+  readonly uninstalled: ProfileAppRef[] = [];
+  readonly quietRequests: { profileId: number; quiet: boolean }[] = [];
+  readonly startedShortcuts: { profileId: number; shortcut: AppShortcut }[] = [];
+  /** The shortcuts of each app, by "profileId/packageName". */
+  readonly shortcutsOf = new Map<string, AppShortcut[]>();
+  /** Whether the system grants quiet-mode requests. */
+  grantsQuiet = true;
+  failList = false;
+  private readonly changes = new Emitter<void>();
+
+  async list(): Promise<readonly UserProfile[]> {
+    this.calls.list += 1;
+    if (this.failList) throw new Error('profiles failed');
+    return this.profiles.map((profile) =>
+      profile.kind === 'private' && profile.quiet ? { ...profile, apps: [] } : profile,
+    );
+  }
+
+  async openApp(app: ProfileAppRef): Promise<boolean> {
+    this.opened.push(app);
+    const profile = this.find(app.profileId);
+    return (
+      !!profile && !profile.quiet && profile.apps.some((a) => a.packageName === app.packageName)
+    );
+  }
+
+  async openAppDetails(app: ProfileAppRef): Promise<void> {
+    this.detailsOpened.push(app);
+  }
+
+  async uninstall(app: ProfileAppRef): Promise<boolean> {
+    this.uninstalled.push(app);
+    const profile = this.find(app.profileId);
+    if (!profile) return false;
+    this.replace({
+      ...profile,
+      apps: profile.apps.filter((a) => a.packageName !== app.packageName),
+    });
+    return true;
+  }
+
+  async shortcuts(app: ProfileAppRef): Promise<readonly AppShortcut[]> {
+    return this.shortcutsOf.get(`${app.profileId}/${app.packageName}`) ?? [];
+  }
+
+  async startShortcut(profileId: number, shortcut: AppShortcut): Promise<void> {
+    this.startedShortcuts.push({ profileId, shortcut });
+  }
+
+  async setQuiet(profileId: number, quiet: boolean): Promise<boolean> {
+    this.quietRequests.push({ profileId, quiet });
+    const profile = this.find(profileId);
+    if (!profile || !profile.canSetQuiet || !this.grantsQuiet) return false;
+    this.replace({ ...profile, quiet });
+    return true;
+  }
+
+  subscribe(listener: () => void) {
+    return this.changes.subscribe(listener);
+  }
+
+  /** Replaces the profile of the same id and tells the listeners, as the system's event does. */
+  replace(profile: UserProfile): void {
+    this.profiles = this.profiles.map((p) => (p.id === profile.id ? profile : p));
+    this.changes.emit();
+  }
+
+  private find(profileId: number): UserProfile | undefined {
+    return this.profiles.find((profile) => profile.id === profileId);
+  }
+}
+
 class Emitter<T> {
   private listeners = new Set<(value: T) => void>();
   subscribe = (listener: (value: T) => void) => {
@@ -116,6 +208,7 @@ class Emitter<T> {
 
 export interface TestPlatform extends Platform {
   readonly installedApps: FakeInstalledApps;
+  readonly profiles: FakeProfiles;
   readonly preferences: MemoryPreferenceBackend;
   readonly logLines: string[];
   readonly startedIntents: ActivityIntent[];
@@ -154,6 +247,7 @@ export function installTestPlatform(
   const platform: TestPlatform = {
     prefetchStart: () => undefined,
     installedApps,
+    profiles: new FakeProfiles(),
     preferences: new MemoryPreferenceBackend(options.prefs),
     logLines,
     startedIntents: [],

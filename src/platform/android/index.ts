@@ -1,5 +1,6 @@
 // The phone's platform: the Launcher plugin of Strell's Android project and the App plugin of
 // `@capacitor/app` behind the interfaces of ../types. Only the phone's bundle carries it.
+import { noProfiles } from '../no_profiles';
 import type { HomePress, Platform } from '../types';
 import { AndroidActivities } from './activities';
 import { AndroidAppShortcuts } from './app_shortcuts';
@@ -59,6 +60,7 @@ export async function createAndroidPlatform(
     uninstaller: new AndroidUninstaller(launcher, forgetApps),
     activities: new AndroidActivities(launcher),
     webSearch: new AndroidWebSearch(launcher),
+    profiles: noProfiles,
     appShortcuts: new AndroidAppShortcuts(launcher),
     homeButton: new NativeEvents<HomePress>(
       (deliver) =>

@@ -1,3 +1,4 @@
+import { noProfiles } from '../no_profiles';
 import type { Platform, PreferenceBackend } from '../types';
 import { SimulatedActivities } from './activities';
 import { SimulatedAppShortcuts } from './app_shortcuts';
@@ -54,6 +55,7 @@ export function createSimulator(parts: SimulatorParts): Simulator {
     uninstaller: new SimulatedUninstaller(device, screen),
     activities: new SimulatedActivities(device, screen),
     webSearch: new SimulatedWebSearch(device, screen),
+    profiles: noProfiles,
     appShortcuts: new SimulatedAppShortcuts(device, screen, parts.latencyMillis),
     homeButton: screen.homePresses,
     backButton: screen.backPresses,

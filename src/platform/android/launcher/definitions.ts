@@ -10,6 +10,7 @@ export const UNINSTALL_PENDING = 'UNINSTALL_PENDING';
 export const HOME_PRESSED = 'homePressed';
 export const BATTERY_CHANGED = 'batteryChanged';
 export const KEYBOARD_CHANGED = 'keyboardChanged';
+export const PROFILES_CHANGED = 'profilesChanged';
 
 /** One launchable app as the plugin reports it. */
 export interface NativeApp {
@@ -49,6 +50,30 @@ export interface NativeShortcut {
   id: string;
   /** The short label the app's author chose: shown as text only. */
   shortLabel: string;
+}
+
+/** One app of another profile as the plugin reports it (never with an icon). */
+export interface NativeProfileApp {
+  /** The launcher activity's label: shown as text only. */
+  label: string;
+  packageName: string;
+  /** Milliseconds since the Unix epoch; also its last update, which no profile tells. */
+  firstInstallTime: number;
+  /** False for a system app, or where the profile's policy forbids removing apps. */
+  uninstallable: boolean;
+}
+
+/** One of the user's other profiles as the plugin reports it. */
+export interface NativeProfile {
+  /** The profile's serial number (UserManager.getSerialNumberForUser). */
+  id: number;
+  kind: 'work' | 'private';
+  /** UserManager.isQuietModeEnabled (API 24; false below it). */
+  quiet: boolean;
+  /** Whether requestQuietModeEnabled exists here (API 28). */
+  canSetQuiet: boolean;
+  /** Its launchable apps; empty while a private space is locked. */
+  apps: NativeProfileApp[];
 }
 
 /** The answer of getStartState. */
@@ -145,6 +170,58 @@ export interface LauncherPlugin {
   startShortcut(options: { packageName: string; id: string }): Promise<void>;
 
   /**
+   * The user's other profiles (LauncherApps.getProfiles, from API 26; UserManager's
+   * getUserProfiles below), the current one left out, work profiles first. Their kinds are told
+   * by getLauncherUserInfo (API 35): a managed profile is "work", a private one "private", any
+   * other kind is left out; below API 35 every other profile is a work profile. A locked private
+   * space lists no apps, and nothing of it is logged.
+   */
+  getProfiles(): Promise<{ profiles: NativeProfile[] }>;
+
+  /**
+   * Starts the app's launcher activity in the profile (LauncherApps.startMainActivity); false
+   * when the profile or the app is not there, or the system refuses (a paused profile).
+   */
+  openProfileApp(options: {
+    profileId: number;
+    packageName: string;
+    sourceBounds?: PageBounds;
+  }): Promise<{ opened: boolean }>;
+
+  /** The app's details screen in the profile (LauncherApps.startAppDetailsActivity). */
+  openProfileAppDetails(options: { profileId: number; packageName: string }): Promise<void>;
+
+  /**
+   * As uninstall, for the app in the profile; rejects an app that the profile does not list or
+   * does not let its user remove.
+   */
+  uninstallProfileApp(options: {
+    profileId: number;
+    packageName: string;
+  }): Promise<{ uninstalled: boolean }>;
+
+  /** As getShortcuts, for the app in the profile. */
+  getProfileShortcuts(options: {
+    profileId: number;
+    packageName: string;
+  }): Promise<{ shortcuts: NativeShortcut[] }>;
+
+  /** As startShortcut, in the profile. */
+  startProfileShortcut(options: {
+    profileId: number;
+    packageName: string;
+    id: string;
+  }): Promise<void>;
+
+  /**
+   * UserManager.requestQuietModeEnabled for the profile (API 28): quiet pauses work apps or
+   * locks the private space; not quiet resumes or unlocks them, the system first asking for the
+   * user's authentication where the profile has one. Requested false where the system refused,
+   * or below API 28.
+   */
+  setProfileQuiet(options: { profileId: number; quiet: boolean }): Promise<{ requested: boolean }>;
+
+  /**
    * Hides the status bar and paints the navigation bar; kept and applied again whenever the
    * app resumes.
    */
@@ -202,6 +279,16 @@ export interface LauncherPlugin {
   addListener(
     eventName: typeof BATTERY_CHANGED,
     listener: (event: BatteryLevel) => void,
+  ): Promise<PluginListenerHandle>;
+
+  /**
+   * A profile came or went, paused or resumed, locked or unlocked, or an app of another profile
+   * changed (LauncherApps.Callback, and the system's managed-profile and profile broadcasts).
+   * Carries nothing: the page asks getProfiles again.
+   */
+  addListener(
+    eventName: typeof PROFILES_CHANGED,
+    listener: () => void,
   ): Promise<PluginListenerHandle>;
 
   /**
