@@ -1,32 +1,41 @@
-import { useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { cssColor } from '../extensions/hex_color';
 import { allApplications } from '../models/all_applications';
+import { profileApplications } from '../models/profile_applications';
 import { appSortingTypes, settings, sortingTypeText } from '../models/settings';
 import { uiThemes } from '../models/ui';
 import { logFailure } from '../platform/index';
 import type { InstalledApp } from '../platform/types';
 import { useBuildContext } from '../shell/build_context';
 import { StrellerState, type BuildContext } from '../shell/streller_state';
-import { answerLongPress } from '../shell/input/long_press';
 import { useArrival, useWhileInView } from '../shell/page_in_view';
 import { useRedraw } from '../shell/use_redraw';
-import { openApplicationOptions } from '../widgets/application_options_opener';
-import { appEntryStyle, openApp } from '../widgets/app_entry';
+import {
+  openApplicationOptions,
+  openProfileAppOptions,
+} from '../widgets/application_options_opener';
+import { openApp, openProfileApp, tapProfileApp } from '../widgets/app_entry';
+import {
+  isOpenableProfileApp,
+  isSectionRow,
+  sectionRows,
+  type AppListItem,
+} from '../widgets/app_list_items';
+import { APP_LIST_ROW_HEIGHT, appListRows } from '../widgets/app_list_rows';
 import { Icon } from '../widgets/icons';
 import { PageTitle } from '../widgets/page_title';
 import { openPopupMenu } from '../widgets/popup_menu';
 import { searchApplications } from '../widgets/search_applications';
 import { searchTextLimit, submitSearch } from '../widgets/search_submit';
 import { isSubmitKey } from '../widgets/submit_key';
-import { VirtualList, type ListItems, type RowDrawer } from '../widgets/virtual_list';
-import { px } from '../widgets/px';
+import { VirtualList, type ListItems } from '../widgets/virtual_list';
 
 /** Delay before the page looks whether it should open the keyboard, in milliseconds. */
 const KEYBOARD_DELAY_MS = 100;
-/** A row: 20 of space above a 22 px name on one line. */
-const ROW_HEIGHT = 20 + 22 * 1.2;
-
-/** Every installed app by name, with a search field and the sort menu. */
+/**
+ * Every installed app by name, with a search field and the sort menu; after the personal
+ * apps, a section for each of the user's other profiles (work, private space).
+ */
 export function AllApplicationPage() {
   const context = useBuildContext();
   const redraw = useRedraw();
@@ -34,10 +43,22 @@ export function AllApplicationPage() {
   // rows itself; a render of the page (after an option sheet's change) draws the same.
   const [catalogue] = useState<readonly InstalledApp[]>(() => [...allApplications.applications]);
   const shown = useRef(catalogue);
-  const list = useRef<ListItems<InstalledApp>>(null);
+  const query = useRef('');
+  const list = useRef<ListItems<AppListItem>>(null);
   const searchFocus = useRef<HTMLInputElement>(null);
   const theme = uiThemes.theme;
   const text = cssColor(theme.textColor);
+
+  /** The personal apps shown, then the profiles' sections for the same text. */
+  const items = (): readonly AppListItem[] => {
+    const sections = profileApplications.sections;
+    if (sections.length === 0) return shown.current;
+    return [...shown.current, ...sectionRows(sections, query.current)];
+  };
+  const showItems = () => list.current?.show(items());
+
+  // The sections follow their profiles at once: a space that locks takes its apps with it.
+  useEffect(() => profileApplications.watch(showItems), []);
 
   // Built ahead of the user's arrival, the page shows on arrival what a page built then would:
   // the catalogue as it is by then (a return to the foreground may have read it anew).
@@ -46,7 +67,7 @@ export function AllApplicationPage() {
     if (sameApps(builtFrom.current, allApplications.applications)) return;
     builtFrom.current = [...allApplications.applications];
     shown.current = builtFrom.current;
-    list.current?.show(shown.current);
+    showItems();
   });
 
   // The keyboard's rule counts from the page's arrival in view, not from its build.
@@ -69,7 +90,18 @@ export function AllApplicationPage() {
 
   // The rows take the theme's text colour when they are made: another theme makes them anew.
   const rows = useMemo(
-    () => appRows((app) => openApplicationOptions(context, app, redraw)),
+    () =>
+      appListRows({
+        open: (item, tapped) =>
+          isSectionRow(item)
+            ? tapProfileApp(item.profile, item.app, tapped)
+            : openApp(item, tapped),
+        holdApp: (item) =>
+          isSectionRow(item)
+            ? openProfileAppOptions(context, item.profile, item.app)
+            : openApplicationOptions(context, item, redraw),
+        changeState: ({ profile }) => void profileApplications.changeState(profile),
+      }),
     [context, redraw, text],
   );
 
@@ -93,17 +125,15 @@ export function AllApplicationPage() {
             maxLength={searchTextLimit()}
             style={{ color: text, caretColor: text }}
             onInput={(event) => {
-              shown.current = searchApplications(
-                allApplications.applications,
-                event.currentTarget.value,
-              );
-              list.current?.show(shown.current);
+              query.current = event.currentTarget.value;
+              shown.current = searchApplications(allApplications.applications, query.current);
+              showItems();
             }}
             enterkeyhint="go"
             // Enter opens the first app found, or searches the web when none is; with nothing
             // typed, nothing was looked for.
             onKeyDown={(event) => {
-              if (isSubmitKey(event)) submitSearch(event.currentTarget.value, shown.current);
+              if (isSubmitKey(event)) submitSearch(event.currentTarget.value, openFirstFound);
             }}
           />
           <button
@@ -121,12 +151,24 @@ export function AllApplicationPage() {
     [context, text],
   );
 
+  /** Opens the first app the search shows that can open: a paused profile's cannot. */
+  const openFirstFound = (): boolean => {
+    const first = shown.current[0];
+    if (first) {
+      openApp(first);
+      return true;
+    }
+    const row = items().find(isOpenableProfileApp);
+    if (row) openProfileApp(row.profile, row.app);
+    return row !== undefined;
+  };
+
   return (
     <div class="page-content all-apps-page" style={{ color: text }}>
       {header}
       <VirtualList
-        items={shown.current}
-        rowHeight={ROW_HEIGHT}
+        items={items()}
+        rowHeight={APP_LIST_ROW_HEIGHT}
         rows={rows}
         label="Apps"
         control={list}
@@ -153,26 +195,4 @@ function openSortMenu(context: BuildContext, anchor: Element): void {
       StrellerState.of(context).rebuild();
     },
   );
-}
-
-/**
- * The list's rows, as the home page's entries look: an app's name, which a tap opens and a
- * long press offers the app's options for. The name is set as text.
- */
-function appRows(onLongPress: (app: InstalledApp) => void): RowDrawer<InstalledApp> {
-  const shown = new WeakMap<HTMLElement, InstalledApp>();
-  return {
-    create() {
-      const entry = document.createElement('button');
-      entry.className = 'app-entry';
-      Object.assign(entry.style, appEntryStyle(), { margin: '0', paddingTop: px(20) });
-      entry.addEventListener('click', () => openApp(shown.get(entry)!, entry));
-      answerLongPress(entry, () => onLongPress(shown.get(entry)!));
-      return entry;
-    },
-    fill(entry, app) {
-      shown.set(entry, app);
-      entry.textContent = app.appName;
-    },
-  };
 }

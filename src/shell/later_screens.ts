@@ -4,4 +4,5 @@ export { FoldersPage } from '../pages/folders_page';
 export { PlannerPage } from '../pages/planner_page';
 export { SettingsPage } from '../pages/settings_page';
 export { ApplicationOptions } from '../widgets/application_options';
+export { ProfileAppOptions } from '../widgets/profile_app_options';
 export { attachSheetDrag } from './input/sheet_drag';

@@ -4,6 +4,7 @@ import { cornerApplications } from '../models/corner_applications';
 import { folders } from '../models/folders';
 import { homeApplications } from '../models/home_applications';
 import { planner } from '../models/planner';
+import { profileApplications } from '../models/profile_applications';
 import { settings } from '../models/settings';
 import { uiThemes } from '../models/ui';
 import type { InstalledApp } from '../platform/types';
@@ -20,6 +21,7 @@ export function resetModels(): void {
   folders.folderDatas = [];
   planner.currentDay = null;
   planner.currentDayData = null;
+  profileApplications.clear();
 }
 
 /** A fresh platform with these apps and stored entries, and every model loaded from it. */

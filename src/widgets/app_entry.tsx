@@ -1,8 +1,9 @@
 import { cssColor } from '../extensions/hex_color';
+import { profileApplications } from '../models/profile_applications';
 import { settings } from '../models/settings';
 import { uiThemes } from '../models/ui';
 import { getPlatform, logFailure } from '../platform/index';
-import type { InstalledApp, LaunchSource } from '../platform/types';
+import type { InstalledApp, LaunchSource, ProfileApp, UserProfile } from '../platform/types';
 import { useLongPress } from '../shell/input/long_press';
 import { px } from './px';
 
@@ -14,6 +15,28 @@ export function openApp(app: InstalledApp, tapped?: Element): void {
   getPlatform()
     .installedApps.openApp(app.packageName, tapped && launchSource(tapped))
     .catch(logFailure('open app'));
+}
+
+/** As openApp, for an app of another profile, which opens in that profile. */
+export function openProfileApp(profile: UserProfile, app: ProfileApp, tapped?: Element): void {
+  getPlatform()
+    .profiles.openApp(
+      { profileId: profile.id, packageName: app.packageName },
+      tapped && launchSource(tapped),
+    )
+    .catch(logFailure('open profile app'));
+}
+
+/**
+ * A tap on an app of another profile opens it there; in a paused profile, whose apps cannot
+ * open, it asks the system to resume the profile instead.
+ */
+export function tapProfileApp(profile: UserProfile, app: ProfileApp, tapped: Element): void {
+  if (profile.quiet) {
+    if (profile.kind === 'work') void profileApplications.changeState(profile);
+  } else {
+    openProfileApp(profile, app, tapped);
+  }
 }
 
 function launchSource(tapped: Element): LaunchSource {

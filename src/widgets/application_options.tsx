@@ -1,3 +1,4 @@
+import { useState } from 'preact/hooks';
 import { cornerApplications } from '../models/corner_applications';
 import { folders } from '../models/folders';
 import { homeApplications } from '../models/home_applications';
@@ -7,7 +8,7 @@ import { StrellerState, type BuildContext } from '../shell/streller_state';
 import type { ShellWindow } from '../shell/window_stack';
 import { releaseTextFocus } from '../shell/input/text_field';
 import type { OnChanged } from './application_options_opener';
-import { AppShortcutEntries, useAppShortcuts } from './app_shortcut_entries';
+import { AppShortcutEntries, personalShortcuts, useAppShortcuts } from './app_shortcut_entries';
 import { BottomSheet, SheetEntry } from './bottom_sheet';
 import { FadingColumn } from './fading_edges';
 import { Icon } from './icons';
@@ -29,7 +30,8 @@ export function ApplicationOptions({
   sheet: ShellWindow;
 }) {
   const { packageName } = app;
-  const shortcuts = useAppShortcuts(packageName);
+  const [shortcutSource] = useState(() => personalShortcuts(packageName));
+  const shortcuts = useAppShortcuts(shortcutSource);
   const inHome = homeApplications.isApplicationInHome(packageName);
 
   const openDetails = () => {
@@ -109,7 +111,7 @@ export function ApplicationOptions({
           openFolderOptions(context, app, onChanged);
         }}
       />
-      <AppShortcutEntries shortcuts={shortcuts} sheet={sheet} />
+      <AppShortcutEntries shortcuts={shortcuts} source={shortcutSource} sheet={sheet} />
     </BottomSheet>
   );
 }

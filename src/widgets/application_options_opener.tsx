@@ -1,4 +1,4 @@
-import type { InstalledApp } from '../platform/types';
+import type { InstalledApp, ProfileApp, UserProfile } from '../platform/types';
 import { LazyScreen } from '../shell/lazy_screen';
 import { laterScreens } from '../shell/screens';
 import { StrellerState, type BuildContext } from '../shell/streller_state';
@@ -29,6 +29,23 @@ export function openApplicationOptions(
       module={laterScreens}
       render={({ ApplicationOptions }) => (
         <ApplicationOptions context={context} app={app} onChanged={changed} sheet={sheet} />
+      )}
+    />
+  ));
+}
+
+/** Shows the option sheet of an app of another profile, as openApplicationOptions does. */
+export function openProfileAppOptions(
+  context: BuildContext,
+  profile: UserProfile,
+  app: ProfileApp,
+): void {
+  releaseTextFocus();
+  const sheet: ShellWindow = StrellerState.of(context).windows.open('sheet', app.appName, () => (
+    <LazyScreen
+      module={laterScreens}
+      render={({ ProfileAppOptions }) => (
+        <ProfileAppOptions profile={profile} app={app} sheet={sheet} />
       )}
     />
   ));

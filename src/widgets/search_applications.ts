@@ -5,11 +5,11 @@ import { lowerCaseNamesOfList } from '../util';
  * The apps whose names contain the text, ignoring case, in catalogue order; nothing is
  * trimmed, so spaces count. An empty text gives a copy of the whole catalogue.
  */
-export function searchApplications(apps: readonly InstalledApp[], text: string): InstalledApp[] {
+export function searchApplications<T extends InstalledApp>(apps: readonly T[], text: string): T[] {
   if (text === '') return [...apps];
   const needle = text.toLowerCase();
   const names = lowerCaseNames(apps);
-  const found: InstalledApp[] = [];
+  const found: T[] = [];
   for (let i = 0; i < apps.length; i++) if (names[i].includes(needle)) found.push(apps[i]);
   return found;
 }

@@ -1,6 +1,4 @@
 import { getPlatform, logFailure } from '../platform/index';
-import type { InstalledApp } from '../platform/types';
-import { openApp } from './app_entry';
 
 /** The longest text the search field takes: what the system's web search takes. */
 export function searchTextLimit(): number {
@@ -18,17 +16,13 @@ export function cutText(text: string, max: number): string {
 }
 
 /**
- * What Enter in the all-apps search field does with the text typed and the apps it shows:
- * opens the first app shown; with none shown, hands the text to the system's web search
- * (which does nothing when no app answers it), cut to the longest query it takes; with
- * nothing typed, or only spaces that match no app, nothing.
+ * What Enter in the all-apps search field does with the text typed: opens the first app the
+ * search shows (`openFirstFound` opens it, and answers whether there was one); with none, hands
+ * the text to the system's web search (which does nothing when no app answers it), cut to the
+ * longest query it takes; with nothing typed, or only spaces that match no app, nothing.
  */
-export function submitSearch(text: string, shown: readonly InstalledApp[]): void {
-  if (text === '') return;
-  if (shown.length > 0) {
-    openApp(shown[0]);
-    return;
-  }
+export function submitSearch(text: string, openFirstFound: () => boolean): void {
+  if (text === '' || openFirstFound()) return;
   const query = cutText(text, searchTextLimit());
   if (query.trim() === '') return;
   getPlatform().webSearch.search(query).catch(logFailure('web search'));

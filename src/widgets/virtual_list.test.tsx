@@ -130,4 +130,28 @@ describe('VirtualList', () => {
     expect(second.counts.created).toBe(3);
     expect(shown().map((row) => row.text)).toEqual(apps.slice(0, 3));
   });
+
+  it('makes a row anew when its next item is of another kind, and keeps rows of the same kind', () => {
+    const made: string[] = [];
+    const rows: RowDrawer<string> = {
+      kindOf: (item) => (item.startsWith('#') ? 'heading' : 'entry'),
+      create: (kind) => {
+        made.push(kind);
+        return document.createElement(kind === 'heading' ? 'h2' : 'button');
+      },
+      fill: (element, item) => void (element.textContent = item),
+    };
+    const { view, scrollTo, list } = drawList(['A', 'B', '# Work', 'C'], rows, 4 * ROW_HEIGHT);
+    scrollTo(0);
+    const tags = () => [...list.querySelectorAll('.virtual-row > *')].map((e) => e.tagName);
+    expect(tags()).toEqual(['BUTTON', 'BUTTON', 'H2', 'BUTTON']);
+    made.length = 0;
+    // A search that leaves only the section: rows 0 and 1 change kind, rows 2 and 3 keep theirs.
+    view.rerender(
+      <VirtualList items={['# Work', 'C', 'D', 'E']} rowHeight={ROW_HEIGHT} rows={rows} />,
+    );
+    expect(tags()).toEqual(['H2', 'BUTTON', 'BUTTON', 'BUTTON']);
+    expect(list.textContent).toBe('# WorkCDE');
+    expect(made).toEqual(['heading', 'entry']);
+  });
 });

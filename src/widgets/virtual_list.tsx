@@ -18,9 +18,15 @@ export const OVERSCAN = 6;
  * row's text directly is what keeps that key cheap.
  */
 export interface RowDrawer<T> {
-  /** A new element for a row's content, made when the row comes into view. */
-  create(): HTMLElement;
-  /** Shows the item in the element; called again only when the row's item changes. */
+  /**
+   * For a list of several kinds of rows (a heading among entries): the kind of element the
+   * item is shown in. A row whose next item is of another kind is made anew. Left out, every
+   * row is of one kind.
+   */
+  kindOf?(item: T): string;
+  /** A new element for a row's content of that kind, made when the row comes into view. */
+  create(kind: string): HTMLElement;
+  /** Shows the item in an element of its kind; called again only when the row's item changes. */
   fill(element: HTMLElement, item: T): void;
 }
 
@@ -41,7 +47,8 @@ interface VirtualListProps<T> {
 
 interface Row<T> {
   readonly element: HTMLElement;
-  readonly content: HTMLElement;
+  content: HTMLElement;
+  kind: string;
   item: T | undefined;
 }
 
@@ -139,13 +146,21 @@ class DrawnRows<T> implements ListItems<T> {
     for (let index = first; index < last; index++) {
       let row = byIndex.get(index);
       if (!row) {
-        row = newRow(this.rows, index, rowHeight);
+        row = newRow(this.rows, this.rows.kindOf?.(items[index]) ?? '', index, rowHeight);
         content.insertBefore(row.element, previous ? previous.nextSibling : content.firstChild);
         byIndex.set(index, row);
       }
-      if (row.item !== items[index]) {
-        row.item = items[index];
-        this.rows.fill(row.content, items[index]);
+      const item = items[index];
+      if (row.item !== item) {
+        const kind = this.rows.kindOf?.(item) ?? '';
+        if (row.kind !== kind) {
+          const content = this.rows.create(kind);
+          row.content.replaceWith(content);
+          row.content = content;
+          row.kind = kind;
+        }
+        row.item = item;
+        this.rows.fill(row.content, item);
       }
       previous = row.element;
     }
@@ -156,12 +171,12 @@ class DrawnRows<T> implements ListItems<T> {
   }
 }
 
-function newRow<T>(rows: RowDrawer<T>, index: number, rowHeight: number): Row<T> {
+function newRow<T>(rows: RowDrawer<T>, kind: string, index: number, rowHeight: number): Row<T> {
   const element = document.createElement('div');
   element.className = 'virtual-row';
   element.style.transform = `translateY(${index * rowHeight}px)`;
   element.style.height = px(rowHeight);
-  const content = rows.create();
+  const content = rows.create(kind);
   element.append(content);
-  return { element, content, item: undefined };
+  return { element, content, kind, item: undefined };
 }
