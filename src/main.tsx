@@ -2,6 +2,7 @@
 import { platformStarted } from './platform_start';
 import { render } from 'preact';
 import { installPlatform } from './platform/index';
+import { planStart } from './shell/startup';
 import { Streller } from './shell/streller';
 import './styles.css';
 
@@ -9,6 +10,8 @@ import './styles.css';
 async function main(): Promise<void> {
   const { platform, launcherRoot } = await platformStarted;
   installPlatform(platform);
+  // The phone's one round trip of the start goes out before the first render, not during it.
+  planStart();
   render(<Streller />, launcherRoot ?? document.getElementById('app')!);
 }
 

@@ -20,13 +20,22 @@ const START_PLAN: StartPlan = {
 };
 
 /**
+ * Tells the platform what the start is about to ask for, so that the phone fetches it while
+ * the first render runs. Only the first plan counts: the start-up's own call below is then
+ * heard and left alone.
+ */
+export function planStart(): void {
+  getPlatform().prefetchStart(START_PLAN);
+}
+
+/**
  * Starts the init of every model on the start-up list, in this order and without waiting
  * between them: each runs to its first wait before the next starts. A failure is logged and
  * leaves that model as it was. The planner is not on the list: its page loads it. The
  * platform hears the plan first (only the first start's counts).
  */
 export function initStartupModels(): Promise<void>[] {
-  getPlatform().prefetchStart(START_PLAN);
+  planStart();
   const startupList = [
     ['settings', settings],
     ['homeApplications', homeApplications],
