@@ -43,13 +43,24 @@ final class ProfileChanges {
                 listener.onChanged();
             }
         };
-        // Protected broadcasts that only the system sends. From Android 13 the receiver is
-        // closed to every other app as well, which a receiver of system broadcasts may be.
-        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
-            context.registerReceiver(receiver, filter(), Context.RECEIVER_NOT_EXPORTED);
-        } else {
-            context.registerReceiver(receiver, filter());
+        // Protected broadcasts that only the system sends, written out here so that lint sees
+        // which they are: below Android 13 there is no flag to give.
+        IntentFilter filter = new IntentFilter();
+        filter.addAction(Intent.ACTION_MANAGED_PROFILE_ADDED);
+        filter.addAction(Intent.ACTION_MANAGED_PROFILE_REMOVED);
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N) {
+            filter.addAction(Intent.ACTION_MANAGED_PROFILE_AVAILABLE);
+            filter.addAction(Intent.ACTION_MANAGED_PROFILE_UNAVAILABLE);
+            filter.addAction(Intent.ACTION_MANAGED_PROFILE_UNLOCKED);
         }
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.TIRAMISU) {
+            context.registerReceiver(receiver, filter);
+            return;
+        }
+        // From Android 13 the receiver is closed to every other app as well; the system's
+        // broadcasts still reach it.
+        addProfileActions(filter);
+        context.registerReceiver(receiver, filter, Context.RECEIVER_NOT_EXPORTED);
     }
 
     /** Main thread. */
@@ -59,16 +70,8 @@ final class ProfileChanges {
         receiver = null;
     }
 
-    /** The broadcasts of this API level, each written out so that lint sees which it is. */
-    private static IntentFilter filter() {
-        IntentFilter filter = new IntentFilter();
-        filter.addAction(Intent.ACTION_MANAGED_PROFILE_ADDED);
-        filter.addAction(Intent.ACTION_MANAGED_PROFILE_REMOVED);
-        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N) {
-            filter.addAction(Intent.ACTION_MANAGED_PROFILE_AVAILABLE);
-            filter.addAction(Intent.ACTION_MANAGED_PROFILE_UNAVAILABLE);
-            filter.addAction(Intent.ACTION_MANAGED_PROFILE_UNLOCKED);
-        }
+    /** The generic profile broadcasts of this API level (Android 14 and 15). */
+    private static void addProfileActions(IntentFilter filter) {
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.UPSIDE_DOWN_CAKE) {
             filter.addAction(Intent.ACTION_PROFILE_ADDED);
             filter.addAction(Intent.ACTION_PROFILE_REMOVED);
@@ -77,6 +80,5 @@ final class ProfileChanges {
             filter.addAction(Intent.ACTION_PROFILE_AVAILABLE);
             filter.addAction(Intent.ACTION_PROFILE_UNAVAILABLE);
         }
-        return filter;
     }
 }
