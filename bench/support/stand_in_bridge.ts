@@ -125,6 +125,20 @@ export function installStandInBridge({ device, latencyMillis }: StandInOptions):
     'Launcher.searchWeb': () => ({ started: true }),
     'Launcher.getShortcuts': () => ({ shortcuts: [] }),
     'Launcher.startShortcut': () => undefined,
+    // A phone whose user has no work profile or private space: no profile is there to name.
+    'Launcher.getProfiles': () => ({ profiles: [] }),
+    'Launcher.openProfileApp': () => ({ opened: false }),
+    'Launcher.openProfileAppDetails': () => {
+      throw refused('The stand-in phone has no such profile', 'UNAVAILABLE');
+    },
+    'Launcher.uninstallProfileApp': () => {
+      throw refused('The stand-in phone has no such profile');
+    },
+    'Launcher.getProfileShortcuts': () => ({ shortcuts: [] }),
+    'Launcher.startProfileShortcut': () => {
+      throw refused('The stand-in phone has no such profile', 'UNAVAILABLE');
+    },
+    'Launcher.setProfileQuiet': () => ({ requested: false }),
     'Launcher.setNavigationBar': () => undefined,
     'Launcher.getBatteryLevel': () => ({ percent: device.battery }),
     'Launcher.expandNotifications': () => undefined,

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createAndroidPlatform } from './index';
-import { BATTERY_CHANGED, HOME_PRESSED, KEYBOARD_CHANGED } from './launcher/definitions';
+import {
+  BATTERY_CHANGED,
+  HOME_PRESSED,
+  KEYBOARD_CHANGED,
+  PROFILES_CHANGED,
+} from './launcher/definitions';
 import { fakeAppPlugin, fakeLauncher, nativeApp } from './test_plugins';
 
 async function setup() {
@@ -14,7 +19,7 @@ describe('createAndroidPlatform events', () => {
   it('registers every native listener at once, before anyone subscribes', async () => {
     const { launcher, app } = await setup();
     expect(launcher.addListener.mock.calls.map(([name]) => name).sort()).toEqual(
-      [BATTERY_CHANGED, HOME_PRESSED, KEYBOARD_CHANGED].sort(),
+      [BATTERY_CHANGED, HOME_PRESSED, KEYBOARD_CHANGED, PROFILES_CHANGED].sort(),
     );
     expect(app.addListener.mock.calls.map(([name]) => name).sort()).toEqual([
       'backButton',

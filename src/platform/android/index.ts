@@ -1,6 +1,5 @@
 // The phone's platform: the Launcher plugin of Strell's Android project and the App plugin of
 // `@capacitor/app` behind the interfaces of ../types. Only the phone's bundle carries it.
-import { noProfiles } from '../no_profiles';
 import type { HomePress, Platform } from '../types';
 import { AndroidActivities } from './activities';
 import { AndroidAppShortcuts } from './app_shortcuts';
@@ -15,6 +14,7 @@ import { HOME_PRESSED, Launcher, type LauncherPlugin } from './launcher/index';
 import { nativePlugin } from './native_bridge';
 import { NativeEvents } from './native_events';
 import { AndroidNotificationShade } from './notification_shade';
+import { AndroidProfiles } from './profiles';
 import { LauncherPreferenceBackend } from './preference_backend';
 import { StartState, withStartAnswers } from './start_state';
 import { AndroidSystemBars } from './system_bars';
@@ -53,14 +53,16 @@ export async function createAndroidPlatform(
   const lifecycle = lifecycleEvents(app, registerFailed('lifecycle'));
   // Heard before anyone else's listener: look-ups after a pause or resume ask the phone.
   lifecycle.subscribe(forgetApps);
+  const uninstaller = new AndroidUninstaller(launcher, forgetApps);
 
   return {
     prefetchStart: (plan) => start.fetch(plan),
     installedApps,
-    uninstaller: new AndroidUninstaller(launcher, forgetApps),
+    uninstaller,
     activities: new AndroidActivities(launcher),
     webSearch: new AndroidWebSearch(launcher),
-    profiles: noProfiles,
+    // Not through the start's answers: the profiles are no part of its one round trip.
+    profiles: new AndroidProfiles(launcher, uninstaller, registerFailed('profiles')),
     appShortcuts: new AndroidAppShortcuts(launcher),
     homeButton: new NativeEvents<HomePress>(
       (deliver) =>

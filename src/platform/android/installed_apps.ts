@@ -92,7 +92,7 @@ function toInstalledApp(app: NativeApp): InstalledApp {
 }
 
 /** The box by its edges, or null when it has no area or a side that is not a finite number. */
-function pageBounds({ left, top, width, height }: LaunchSource): PageBounds | null {
+export function pageBounds({ left, top, width, height }: LaunchSource): PageBounds | null {
   const finite = [left, top, width, height].every(Number.isFinite);
   if (!finite || width <= 0 || height <= 0) return null;
   return { left, top, right: left + width, bottom: top + height };

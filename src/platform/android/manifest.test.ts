@@ -116,7 +116,7 @@ describe('AndroidManifest.xml', () => {
     expect(intents).toContain('android.intent.action.WEB_SEARCH | ');
   });
 
-  it('asks to delete packages and to open the shade, and has no network permission', () => {
+  it('asks to uninstall, to open the shade and to see the private space, not for the network', () => {
     const permissions = [...manifest.getElementsByTagName('uses-permission')];
     const requested = permissions
       .filter((p) => p.getAttribute('tools:node') !== 'remove')
@@ -124,6 +124,8 @@ describe('AndroidManifest.xml', () => {
     expect(requested).toContain('android.permission.REQUEST_DELETE_PACKAGES');
     // Normal, granted at install: the home page's swipe down opens the notification shade.
     expect(requested).toContain('android.permission.EXPAND_STATUS_BAR');
+    // Normal, granted at install: without it Android 15 lists no private space to Strell.
+    expect(requested).toContain('android.permission.ACCESS_HIDDEN_PROFILES');
     expect(requested).not.toContain('android.permission.INTERNET');
     // Removed on purpose, so that no library's manifest brings it back at merge time.
     const removed = permissions.filter((p) => p.getAttribute('tools:node') === 'remove').map(name);

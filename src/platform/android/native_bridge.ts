@@ -20,6 +20,15 @@ export interface InjectedBridge {
 /** The code a call rejects with when the plugin, or the method, is not in the app. */
 export const UNIMPLEMENTED = 'UNIMPLEMENTED';
 
+/** Whether a call failed because the installed app's plugin lacks the method. */
+export function isUnimplemented(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { code?: unknown }).code === UNIMPLEMENTED
+  );
+}
+
 class UnimplementedError extends Error {
   readonly code = UNIMPLEMENTED;
 }

@@ -4,7 +4,12 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { vi } from 'vitest';
 import type { AppEventSource } from './app_events';
-import type { LauncherPlugin, NativeApp } from './launcher/definitions';
+import type {
+  LauncherPlugin,
+  NativeApp,
+  NativeProfile,
+  NativeProfileApp,
+} from './launcher/definitions';
 
 /** Native listeners by event name, and a way to fire them. */
 class NativeListeners {
@@ -36,6 +41,23 @@ export function nativeApp(overrides: Partial<NativeApp> = {}): NativeApp {
   };
 }
 
+/** An app of another profile as the plugin reports it. */
+export function nativeProfileApp(overrides: Partial<NativeProfileApp> = {}): NativeProfileApp {
+  serial += 1;
+  return {
+    label: `Work app ${serial}`,
+    packageName: `com.example.profile${serial}`,
+    firstInstallTime: 1_600_000_000_000 + serial,
+    uninstallable: true,
+    ...overrides,
+  };
+}
+
+/** A work profile as the plugin reports it, unless told otherwise. */
+export function nativeProfile(overrides: Partial<NativeProfile> = {}): NativeProfile {
+  return { id: 10, kind: 'work', quiet: false, canSetQuiet: true, apps: [], ...overrides };
+}
+
 export function fakeLauncher() {
   const listeners = new NativeListeners();
   const mocks = {
@@ -49,6 +71,17 @@ export function fakeLauncher() {
     searchWeb: vi.fn<LauncherPlugin['searchWeb']>(async () => ({ started: true })),
     getShortcuts: vi.fn<LauncherPlugin['getShortcuts']>(async () => ({ shortcuts: [] })),
     startShortcut: vi.fn<LauncherPlugin['startShortcut']>(async () => undefined),
+    getProfiles: vi.fn<LauncherPlugin['getProfiles']>(async () => ({ profiles: [] })),
+    openProfileApp: vi.fn<LauncherPlugin['openProfileApp']>(async () => ({ opened: true })),
+    openProfileAppDetails: vi.fn<LauncherPlugin['openProfileAppDetails']>(async () => undefined),
+    uninstallProfileApp: vi.fn<LauncherPlugin['uninstallProfileApp']>(async () => ({
+      uninstalled: true,
+    })),
+    getProfileShortcuts: vi.fn<LauncherPlugin['getProfileShortcuts']>(async () => ({
+      shortcuts: [],
+    })),
+    startProfileShortcut: vi.fn<LauncherPlugin['startProfileShortcut']>(async () => undefined),
+    setProfileQuiet: vi.fn<LauncherPlugin['setProfileQuiet']>(async () => ({ requested: true })),
     setNavigationBar: vi.fn<LauncherPlugin['setNavigationBar']>(async () => undefined),
     getBatteryLevel: vi.fn<LauncherPlugin['getBatteryLevel']>(async () => ({ percent: 80 })),
     expandNotifications: vi.fn<LauncherPlugin['expandNotifications']>(async () => undefined),

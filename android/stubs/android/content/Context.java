@@ -6,6 +6,7 @@ public abstract class Context {
 
     public static final String STATUS_BAR_SERVICE = "statusbar";
     public static final int MODE_PRIVATE = 0;
+    public static final int RECEIVER_NOT_EXPORTED = 4;
 
     public abstract Context getApplicationContext();
 
@@ -28,6 +29,12 @@ public abstract class Context {
     public abstract void startActivity(Intent intent, Bundle options);
 
     public abstract Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter);
+
+    public abstract Intent registerReceiver(
+        BroadcastReceiver receiver,
+        IntentFilter filter,
+        int flags
+    );
 
     public abstract void unregisterReceiver(BroadcastReceiver receiver);
 }

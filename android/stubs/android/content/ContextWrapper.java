@@ -36,5 +36,9 @@ public class ContextWrapper extends Context {
         return null;
     }
 
+    public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags) {
+        return null;
+    }
+
     public void unregisterReceiver(BroadcastReceiver receiver) {}
 }

@@ -1,3 +1,8 @@
 package android.os;
 
-public final class Bundle {}
+public final class Bundle {
+
+    public boolean getBoolean(String key) {
+        return false;
+    }
+}

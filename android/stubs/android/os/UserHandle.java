@@ -1,3 +1,3 @@
 package android.os;
 
-public final class UserHandle {}
+public final class UserHandle implements Parcelable {}

@@ -174,7 +174,8 @@ export interface LauncherPlugin {
    * getUserProfiles below), the current one left out, work profiles first. Their kinds are told
    * by getLauncherUserInfo (API 35): a managed profile is "work", a private one "private", any
    * other kind is left out; below API 35 every other profile is a work profile. A locked private
-   * space lists no apps, and nothing of it is logged.
+   * space lists no apps (none is even read), and nothing of it is logged. The private space is
+   * listed only while Strell is the default home app. Not part of getStartState.
    */
   getProfiles(): Promise<{ profiles: NativeProfile[] }>;
 
@@ -188,25 +189,32 @@ export interface LauncherPlugin {
     sourceBounds?: PageBounds;
   }): Promise<{ opened: boolean }>;
 
-  /** The app's details screen in the profile (LauncherApps.startAppDetailsActivity). */
+  /**
+   * The app's details screen in the profile (LauncherApps.startAppDetailsActivity); rejects
+   * when the profile or the app is not there, or the system shows none.
+   */
   openProfileAppDetails(options: { profileId: number; packageName: string }): Promise<void>;
 
   /**
    * As uninstall, for the app in the profile; rejects an app that the profile does not list or
-   * does not let its user remove.
+   * does not let its user remove (code INVALID_ARGUMENT). Uninstalled is true when the profile
+   * no longer has the package installed and enabled (LauncherApps.isPackageEnabled).
    */
   uninstallProfileApp(options: {
     profileId: number;
     packageName: string;
   }): Promise<{ uninstalled: boolean }>;
 
-  /** As getShortcuts, for the app in the profile. */
+  /** As getShortcuts, for the app in the profile; none for an app the profile does not list. */
   getProfileShortcuts(options: {
     profileId: number;
     packageName: string;
   }): Promise<{ shortcuts: NativeShortcut[] }>;
 
-  /** As startShortcut, in the profile. */
+  /**
+   * As startShortcut, in the profile; rejects for an app the profile does not list, with a
+   * message that names no app.
+   */
   startProfileShortcut(options: {
     profileId: number;
     packageName: string;
@@ -216,8 +224,10 @@ export interface LauncherPlugin {
   /**
    * UserManager.requestQuietModeEnabled for the profile (API 28): quiet pauses work apps or
    * locks the private space; not quiet resumes or unlocks them, the system first asking for the
-   * user's authentication where the profile has one. Requested false where the system refused,
-   * or below API 28.
+   * user's authentication where the profile has one (the system's own false answer for that
+   * case still counts as requested: it shows its screen). Requested false where the system
+   * refused (Strell is not the home app in front), for a profile that is not there, or below
+   * API 28.
    */
   setProfileQuiet(options: { profileId: number; quiet: boolean }): Promise<{ requested: boolean }>;
 

@@ -48,7 +48,26 @@ public class LauncherApps {
         return null;
     }
 
+    public List<UserHandle> getProfiles() {
+        return null;
+    }
+
+    public LauncherUserInfo getLauncherUserInfo(UserHandle userHandle) {
+        return null;
+    }
+
+    public boolean isPackageEnabled(String packageName, UserHandle user) {
+        return false;
+    }
+
     public void startMainActivity(
+        ComponentName component,
+        UserHandle user,
+        Rect sourceBounds,
+        Bundle opts
+    ) {}
+
+    public void startAppDetailsActivity(
         ComponentName component,
         UserHandle user,
         Rect sourceBounds,

@@ -4,17 +4,26 @@ import android.content.Context;
 import android.content.pm.LauncherApps;
 import android.os.Handler;
 import android.os.Looper;
+import android.os.Process;
 import android.os.UserHandle;
 
 /**
  * Counts the changes to the launchable apps that the system reports to a home screen: an app
  * installed, updated, removed, enabled or disabled, made available or not (apps on removable
  * storage), suspended or not. A listing taken at one count still holds while the count is the
- * same. The system calls LauncherApps' callbacks for every user profile; any of them counts.
+ * same. The system calls LauncherApps' callbacks for every user profile; any of them counts,
+ * and a change in another profile than the current user's is also told to the listener (the
+ * system sends no package broadcasts of other profiles), on the main thread, without which
+ * app it was.
  */
 final class AppChanges {
 
+    interface OtherProfileListener {
+        void onChanged();
+    }
+
     private final LauncherApps launcherApps;
+    private final OtherProfileListener otherProfiles;
     /** Bumped on the main thread, read on the apps thread. */
     private volatile long count = 0;
     private volatile boolean listening = false;
@@ -22,22 +31,22 @@ final class AppChanges {
     private final LauncherApps.Callback callback = new LauncherApps.Callback() {
         @Override
         public void onPackageRemoved(String packageName, UserHandle user) {
-            changed();
+            changed(user);
         }
 
         @Override
         public void onPackageAdded(String packageName, UserHandle user) {
-            changed();
+            changed(user);
         }
 
         @Override
         public void onPackageChanged(String packageName, UserHandle user) {
-            changed();
+            changed(user);
         }
 
         @Override
         public void onPackagesAvailable(String[] packageNames, UserHandle user, boolean replacing) {
-            changed();
+            changed(user);
         }
 
         @Override
@@ -46,22 +55,23 @@ final class AppChanges {
             UserHandle user,
             boolean replacing
         ) {
-            changed();
+            changed(user);
         }
 
         @Override
         public void onPackagesSuspended(String[] packageNames, UserHandle user) {
-            changed();
+            changed(user);
         }
 
         @Override
         public void onPackagesUnsuspended(String[] packageNames, UserHandle user) {
-            changed();
+            changed(user);
         }
     };
 
-    AppChanges(Context context) {
+    AppChanges(Context context, OtherProfileListener otherProfiles) {
         this.launcherApps = context.getApplicationContext().getSystemService(LauncherApps.class);
+        this.otherProfiles = otherProfiles;
     }
 
     /** Main thread. */
@@ -76,7 +86,7 @@ final class AppChanges {
         if (!listening) return;
         listening = false;
         launcherApps.unregisterCallback(callback);
-        changed();
+        count++;
     }
 
     /**
@@ -87,7 +97,8 @@ final class AppChanges {
         return listening ? count : -1;
     }
 
-    private void changed() {
+    private void changed(UserHandle user) {
         count++;
+        if (user != null && !user.equals(Process.myUserHandle())) otherProfiles.onChanged();
     }
 }

@@ -6,16 +6,17 @@ import android.content.Context;
 import android.content.pm.LauncherApps;
 import android.content.pm.ShortcutInfo;
 import android.os.Build;
-import android.os.Process;
+import android.os.UserHandle;
 import androidx.annotation.RequiresApi;
 import java.util.ArrayList;
 import java.util.Collections;
 import java.util.List;
 
 /**
- * The launcher shortcuts that apps publish (LauncherApps, from Android 7.1, API 25). The
- * system shows them only to the default home app: while another app holds that role, or below
- * API 25, an app has none here and nothing is started.
+ * The launcher shortcuts that apps publish (LauncherApps, from Android 7.1, API 25), in the
+ * current user or in another of the user's profiles. The system shows them only to the default
+ * home app: while another app holds that role, or below API 25, an app has none here and
+ * nothing is started.
  */
 final class AppShortcuts {
 
@@ -57,19 +58,18 @@ final class AppShortcuts {
      * Only the shortcuts of the activity the app is listed by (an app with several launcher
      * activities ranks and caps each one's apart), or of the whole package when it is not
      * listed. One system call.
+     *
+     * @param user the profile the app is in
      */
-    List<Entry> list(String packageName, ComponentName listedActivity) {
+    List<Entry> list(String packageName, ComponentName listedActivity, UserHandle user) {
         if (Build.VERSION.SDK_INT < Build.VERSION_CODES.N_MR1) return Collections.emptyList();
         LauncherApps launcherApps = hostApps();
         if (launcherApps == null) return Collections.emptyList();
         List<ShortcutInfo> found;
         try {
-            found = launcherApps.getShortcuts(
-                queryFor(packageName, listedActivity),
-                Process.myUserHandle()
-            );
+            found = launcherApps.getShortcuts(queryFor(packageName, listedActivity), user);
         } catch (SecurityException | IllegalStateException e) {
-            // The role went elsewhere meanwhile, or the user's storage is still locked.
+            // The role went elsewhere meanwhile, or the profile's storage is still locked.
             return Collections.emptyList();
         }
         if (found == null) return Collections.emptyList();
@@ -85,8 +85,8 @@ final class AppShortcuts {
         return entries;
     }
 
-    /** Starts the shortcut; the system opens it as a new task of its app. */
-    void start(String packageName, String id) throws NotStarted {
+    /** Starts the shortcut in the profile; the system opens it as a new task of its app. */
+    void start(String packageName, String id, UserHandle user) throws NotStarted {
         if (Build.VERSION.SDK_INT < Build.VERSION_CODES.N_MR1) {
             throw new NotStarted("App shortcuts need Android 7.1", null);
         }
@@ -95,7 +95,7 @@ final class AppShortcuts {
             throw new NotStarted("Only the default home app can start shortcuts", null);
         }
         try {
-            launcherApps.startShortcut(packageName, id, null, null, Process.myUserHandle());
+            launcherApps.startShortcut(packageName, id, null, null, user);
         } catch (ActivityNotFoundException | SecurityException | IllegalStateException e) {
             throw new NotStarted(
                 "Shortcut " + id + " of " + packageName + " did not start: " + e.getMessage(),

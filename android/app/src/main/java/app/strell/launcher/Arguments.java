@@ -26,6 +26,20 @@ final class Arguments {
     }
 
     /**
+     * A profile's serial number as the page was given it: a whole number from 0 up. JSON
+     * hands a number over as an int or, past the int range, a long.
+     */
+    static long serialNumber(JSONObject args, String name) {
+        Object value = args.opt(name);
+        if (
+            (value instanceof Integer || value instanceof Long) && ((Number) value).longValue() >= 0
+        ) {
+            return ((Number) value).longValue();
+        }
+        throw refused(name, "a profile's serial number", value);
+    }
+
+    /**
      * A colour as a 32-bit ARGB int. The page may send it signed (-16777216) or unsigned
      * (4278190080, which JSON hands over as a long); both mean opaque black.
      */

@@ -1,6 +1,5 @@
 package app.strell.launcher;
 
-import android.app.ActivityOptions;
 import android.content.ActivityNotFoundException;
 import android.content.ComponentName;
 import android.content.Context;
@@ -11,10 +10,8 @@ import android.content.pm.LauncherApps;
 import android.content.pm.PackageInfo;
 import android.content.pm.PackageManager;
 import android.content.pm.ResolveInfo;
-import android.graphics.Rect;
 import android.graphics.drawable.Drawable;
 import android.os.Build;
-import android.os.Bundle;
 import android.os.Process;
 import android.os.SystemClock;
 import android.util.Log;
@@ -196,25 +193,14 @@ final class InstalledApps {
         ListedActivities.Activity<Found> listed = launcherActivities(packageName).of(packageName);
         if (listed == null) return false;
         ComponentName component = new ComponentName(listed.packageName, listed.className);
-        Rect sourceBounds = null;
-        Bundle options = null;
-        if (bounds != null && source != null) {
-            sourceBounds = new Rect(bounds.left, bounds.top, bounds.right, bounds.bottom);
-            options = ActivityOptions.makeClipRevealAnimation(
-                source,
-                bounds.inViewLeft,
-                bounds.inViewTop,
-                bounds.width(),
-                bounds.height()
-            ).toBundle();
-        }
+        LaunchAnimation animation = LaunchAnimation.from(bounds, source);
         if (launcherApps != null) {
             try {
                 launcherApps.startMainActivity(
                     component,
                     Process.myUserHandle(),
-                    sourceBounds,
-                    options
+                    animation.sourceBounds,
+                    animation.options
                 );
                 return true;
             } catch (ActivityNotFoundException | SecurityException | IllegalStateException e) {
@@ -226,9 +212,9 @@ final class InstalledApps {
         Intent launch = Intent.makeMainActivity(component).addFlags(
             Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_RESET_TASK_IF_NEEDED
         );
-        launch.setSourceBounds(sourceBounds);
+        launch.setSourceBounds(animation.sourceBounds);
         try {
-            context.startActivity(launch, options);
+            context.startActivity(launch, animation.options);
             return true;
         } catch (ActivityNotFoundException | SecurityException e) {
             return false;

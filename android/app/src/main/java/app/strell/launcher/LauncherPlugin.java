@@ -3,6 +3,7 @@ package app.strell.launcher;
 import android.content.ActivityNotFoundException;
 import android.content.ComponentName;
 import android.content.Intent;
+import android.os.Process;
 import android.webkit.WebView;
 import androidx.activity.result.ActivityResult;
 import com.getcapacitor.JSArray;
@@ -12,6 +13,7 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.ActivityCallback;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.Collections;
 import java.util.List;
 import java.util.Map;
 import java.util.concurrent.Executor;
@@ -36,6 +38,7 @@ public class LauncherPlugin extends Plugin {
     static final String EVENT_HOME_PRESSED = "homePressed";
     static final String EVENT_BATTERY_CHANGED = "batteryChanged";
     static final String EVENT_KEYBOARD_CHANGED = "keyboardChanged";
+    static final String EVENT_PROFILES_CHANGED = "profilesChanged";
     /** The code of a call refused for its arguments. */
     static final String INVALID_ARGUMENT = "INVALID_ARGUMENT";
     /**
@@ -53,6 +56,8 @@ public class LauncherPlugin extends Plugin {
     private WebSearch webSearch;
     private AppShortcuts shortcuts;
     private StartState startState;
+    private Profiles profiles;
+    private ProfileChanges profileChanges;
     private final SystemBars systemBars = new SystemBars();
     private final HomePresses homePresses = new HomePresses();
     /** True from an uninstall confirmation's start until its result; main thread only. */
@@ -66,7 +71,7 @@ public class LauncherPlugin extends Plugin {
     /** Main thread, while the bridge starts. */
     @Override
     public void load() {
-        appChanges = new AppChanges(getContext());
+        appChanges = new AppChanges(getContext(), this::profilesChanged);
         appChanges.start();
         apps = new InstalledApps(getContext(), appChanges);
         preferences = new PreferenceFile(getContext());
@@ -82,6 +87,9 @@ public class LauncherPlugin extends Plugin {
         webSearch = new WebSearch(getContext());
         shortcuts = new AppShortcuts(getContext());
         startState = new StartState(apps);
+        profiles = new Profiles(getContext());
+        profileChanges = new ProfileChanges(getContext(), this::profilesChanged);
+        profileChanges.start();
     }
 
     @PluginMethod
@@ -154,12 +162,33 @@ public class LauncherPlugin extends Plugin {
                 call.reject("Package " + packageName + " is not installed", INVALID_ARGUMENT);
                 return;
             }
-            onMainThread(call, () -> startUninstall(call, packageName));
+            onMainThread(call, () ->
+                startUninstall(
+                    call,
+                    SystemIntents.uninstall(packageName),
+                    "uninstallClosed",
+                    "Could not show the uninstall confirmation for " + packageName,
+                    true
+                )
+            );
         });
     }
 
-    /** Main thread: the activity's result launchers are not made for other threads. */
-    private void startUninstall(PluginCall call, String packageName) {
+    /**
+     * Main thread: the activity's result launchers are not made for other threads.
+     *
+     * @param callback the ActivityCallback method that hears the result
+     * @param failure the rejection's message when the confirmation cannot be shown
+     * @param withCause whether the rejection carries the system's exception (Capacitor logs
+     *     it): not for an app of another profile, whose name it may hold
+     */
+    private void startUninstall(
+        PluginCall call,
+        Intent intent,
+        String callback,
+        String failure,
+        boolean withCause
+    ) {
         if (uninstallOpen) {
             call.reject(
                 "The uninstall confirmation of another app is still open",
@@ -169,12 +198,16 @@ public class LauncherPlugin extends Plugin {
         }
         uninstallOpen = true;
         try {
-            startActivityForResult(call, SystemIntents.uninstall(packageName), "uninstallClosed");
+            startActivityForResult(call, intent, callback);
         } catch (ActivityNotFoundException | SecurityException e) {
             uninstallOpen = false;
             // Capacitor saved the call for a result that will now never come.
             getBridge().releaseCall(call);
-            call.reject("Could not show the uninstall confirmation for " + packageName, e);
+            if (withCause) {
+                call.reject(failure, e);
+            } else {
+                call.reject(failure);
+            }
         }
     }
 
@@ -231,14 +264,13 @@ public class LauncherPlugin extends Plugin {
         answer(call, () -> {
             String packageName = Arguments.packageName(call.getData(), "packageName");
             on(Workers.APPS, call, () -> {
-                JSArray list = new JSArray();
                 ComponentName listed = apps.listedActivity(packageName);
-                for (AppShortcuts.Entry entry : shortcuts.list(packageName, listed)) {
-                    list.put(
-                        new JSObject().put("id", entry.id).put("shortLabel", entry.shortLabel)
-                    );
-                }
-                call.resolve(new JSObject().put("shortcuts", list));
+                List<AppShortcuts.Entry> entries = shortcuts.list(
+                    packageName,
+                    listed,
+                    Process.myUserHandle()
+                );
+                call.resolve(shortcutsResult(entries));
             });
         });
     }
@@ -250,12 +282,205 @@ public class LauncherPlugin extends Plugin {
             String packageName = Arguments.packageName(call.getData(), "packageName");
             String id = Arguments.text(call.getData(), "id", AppShortcuts.MAX_ID_LENGTH);
             try {
-                shortcuts.start(packageName, id);
+                shortcuts.start(packageName, id, Process.myUserHandle());
                 call.resolve();
             } catch (AppShortcuts.NotStarted e) {
                 call.reject(e.getMessage(), e);
             }
         });
+    }
+
+    /**
+     * The other profiles with their apps: work over every app of each, on the apps thread.
+     * Not part of getStartState: the page asks for them once it has drawn.
+     */
+    @PluginMethod
+    public void getProfiles(PluginCall call) {
+        Workers.APPS.execute(() ->
+            answerInProfile(call, () -> {
+                JSArray list = new JSArray();
+                for (Profiles.Profile profile : profiles.list()) {
+                    JSArray apps = new JSArray();
+                    for (Profiles.App app : profiles.apps(profile)) {
+                        apps.put(
+                            new JSObject()
+                                .put("label", app.label)
+                                .put("packageName", app.packageName)
+                                .put("firstInstallTime", app.firstInstallTime)
+                                .put("uninstallable", app.uninstallable)
+                        );
+                    }
+                    list.put(
+                        new JSObject()
+                            .put("id", profile.id)
+                            .put("kind", profile.kind)
+                            .put("quiet", profile.quiet)
+                            .put("canSetQuiet", Profiles.canSetQuiet())
+                            .put("apps", apps)
+                    );
+                }
+                call.resolve(new JSObject().put("profiles", list));
+            })
+        );
+    }
+
+    /**
+     * As openApp, in the profile: the profile is found on the plugin thread (a few system
+     * calls), the app looked up and started on the main thread.
+     */
+    @PluginMethod
+    public void openProfileApp(PluginCall call) {
+        answerInProfile(call, () -> {
+            String packageName = Arguments.packageName(call.getData(), "packageName");
+            double[] box = Arguments.boxOrNull(call.getData(), "sourceBounds");
+            Profiles.Profile profile = profile(call);
+            if (profile == null) {
+                call.resolve(new JSObject().put("opened", false));
+                return;
+            }
+            getBridge().executeOnMainThread(() ->
+                answerInProfile(call, () -> {
+                    WebView webView = getBridge().getWebView();
+                    LaunchBounds bounds = box == null ? null : onScreen(box, webView);
+                    boolean opened = profiles.open(
+                        profile,
+                        packageName,
+                        LaunchAnimation.from(bounds, webView)
+                    );
+                    call.resolve(new JSObject().put("opened", opened));
+                })
+            );
+        });
+    }
+
+    /** A look-up and a start, as openAppDetails: on the plugin thread. */
+    @PluginMethod
+    public void openProfileAppDetails(PluginCall call) {
+        answerInProfile(call, () -> {
+            String packageName = Arguments.packageName(call.getData(), "packageName");
+            Profiles.Profile profile = profile(call);
+            if (profile != null && profiles.showDetails(profile, packageName)) {
+                call.resolve();
+            } else {
+                call.reject("No details screen for that app in that profile");
+            }
+        });
+    }
+
+    /**
+     * As uninstall, with the system's confirmation for that profile. Refused for an app the
+     * profile does not list or does not let its user remove.
+     */
+    @PluginMethod
+    public void uninstallProfileApp(PluginCall call) {
+        answerInProfile(call, () -> {
+            String packageName = Arguments.packageName(call.getData(), "packageName");
+            Profiles.Profile profile = profile(call);
+            if (profile == null || !profiles.isUninstallable(profile, packageName)) {
+                call.reject(
+                    "That profile has no such app that its user may remove",
+                    INVALID_ARGUMENT
+                );
+                return;
+            }
+            getBridge().executeOnMainThread(() ->
+                answerInProfile(call, () ->
+                    startUninstall(
+                        call,
+                        SystemIntents.uninstall(packageName, profile.user),
+                        "profileUninstallClosed",
+                        "Could not show the uninstall confirmation for an app of a profile",
+                        false
+                    )
+                )
+            );
+        });
+    }
+
+    /**
+     * True when the app is gone from its profile, asked of the launcher service afresh (see
+     * uninstallClosed for the result code and a killed process).
+     */
+    @ActivityCallback
+    private void profileUninstallClosed(PluginCall call, ActivityResult result) {
+        uninstallOpen = false;
+        if (call == null) return;
+        answerInProfile(call, () -> {
+            String packageName = Arguments.packageName(call.getData(), "packageName");
+            Profiles.Profile profile = profile(call);
+            boolean gone = profile != null && profiles.isGone(profile, packageName);
+            call.resolve(new JSObject().put("uninstalled", gone));
+        });
+        getBridge().releaseCall(call);
+    }
+
+    /** As getShortcuts, in the profile: on the apps thread. None for an app it does not list. */
+    @PluginMethod
+    public void getProfileShortcuts(PluginCall call) {
+        answerInProfile(call, () -> {
+            long profileId = Arguments.serialNumber(call.getData(), "profileId");
+            String packageName = Arguments.packageName(call.getData(), "packageName");
+            Workers.APPS.execute(() ->
+                answerInProfile(call, () -> {
+                    Profiles.Profile profile = profiles.find(profileId);
+                    ComponentName listed =
+                        profile == null ? null : profiles.listedActivity(profile, packageName);
+                    List<AppShortcuts.Entry> entries =
+                        listed == null
+                            ? Collections.<AppShortcuts.Entry>emptyList()
+                            : shortcuts.list(packageName, listed, profile.user);
+                    call.resolve(shortcutsResult(entries));
+                })
+            );
+        });
+    }
+
+    /**
+     * As startShortcut, in the profile, for an app it lists: on the plugin thread. A failure's
+     * own words are not passed on (see answerInProfile).
+     */
+    @PluginMethod
+    public void startProfileShortcut(PluginCall call) {
+        answerInProfile(call, () -> {
+            String packageName = Arguments.packageName(call.getData(), "packageName");
+            String id = Arguments.text(call.getData(), "id", AppShortcuts.MAX_ID_LENGTH);
+            Profiles.Profile profile = profile(call);
+            if (profile == null || profiles.listedActivity(profile, packageName) == null) {
+                call.reject("That profile has no such app");
+                return;
+            }
+            try {
+                shortcuts.start(packageName, id, profile.user);
+                call.resolve();
+            } catch (AppShortcuts.NotStarted e) {
+                call.reject("The shortcut did not start in its profile");
+            }
+        });
+    }
+
+    /**
+     * Asks for quiet mode on or off: one system call, on the plugin thread. The system may
+     * first ask for the user's authentication, on a screen of its own; the change is told by
+     * a profilesChanged event.
+     */
+    @PluginMethod
+    public void setProfileQuiet(PluginCall call) {
+        answerInProfile(call, () -> {
+            boolean quiet = Arguments.bool(call.getData(), "quiet");
+            Profiles.Profile profile = profile(call);
+            boolean requested = profile != null && profiles.requestQuiet(profile, quiet);
+            call.resolve(new JSObject().put("requested", requested));
+        });
+    }
+
+    /** The listed profile the call names by profileId; null for any other number. */
+    private Profiles.Profile profile(PluginCall call) {
+        return profiles.find(Arguments.serialNumber(call.getData(), "profileId"));
+    }
+
+    /** Main thread: a profile or an app of one changed; nothing of which is told. */
+    private void profilesChanged() {
+        notifyListeners(EVENT_PROFILES_CHANGED, new JSObject());
     }
 
     @PluginMethod
@@ -413,6 +638,7 @@ public class LauncherPlugin extends Plugin {
         if (battery != null) battery.stop();
         if (keyboard != null) keyboard.stop();
         if (appChanges != null) appChanges.stop();
+        if (profileChanges != null) profileChanges.stop();
     }
 
     /** Runs the work; refused arguments and failures reject the call instead of the app. */
@@ -426,12 +652,36 @@ public class LauncherPlugin extends Plugin {
         }
     }
 
+    /**
+     * As answer, for a call about another profile: a failure is rejected by the method's name
+     * alone, without the exception's message or stack, which Capacitor would log and the page
+     * would get; they may name an app of the private space. Refused arguments are told as
+     * answer tells them: a well-formed package name is never echoed.
+     */
+    private static void answerInProfile(PluginCall call, Work work) {
+        try {
+            work.run();
+        } catch (IllegalArgumentException e) {
+            call.reject(e.getMessage(), INVALID_ARGUMENT);
+        } catch (RuntimeException e) {
+            call.reject(call.getMethodName() + " failed");
+        }
+    }
+
     private static void on(Executor thread, PluginCall call, Work work) {
         thread.execute(() -> answer(call, work));
     }
 
     private void onMainThread(PluginCall call, Work work) {
         getBridge().executeOnMainThread(() -> answer(call, work));
+    }
+
+    private static JSObject shortcutsResult(List<AppShortcuts.Entry> entries) {
+        JSArray list = new JSArray();
+        for (AppShortcuts.Entry entry : entries) {
+            list.put(new JSObject().put("id", entry.id).put("shortLabel", entry.shortLabel));
+        }
+        return new JSObject().put("shortcuts", list);
     }
 
     private static JSObject percentResult(int percent) {

@@ -2,6 +2,7 @@ package app.strell.launcher;
 
 import android.content.Intent;
 import android.net.Uri;
+import android.os.UserHandle;
 import android.provider.Settings;
 
 /** The intents that open the system's own screens for an app. */
@@ -14,6 +15,14 @@ final class SystemIntents {
         Intent intent = new Intent(Intent.ACTION_DELETE, packageUri(packageName));
         intent.putExtra(Intent.EXTRA_RETURN_RESULT, true);
         return intent;
+    }
+
+    /**
+     * The same confirmation for the app in another of the user's profiles: the system's
+     * package installer takes the profile from EXTRA_USER, and removes the app there only.
+     */
+    static Intent uninstall(String packageName, UserHandle user) {
+        return uninstall(packageName).putExtra(Intent.EXTRA_USER, user);
     }
 
     /**

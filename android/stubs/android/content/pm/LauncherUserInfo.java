@@ -1,0 +1,8 @@
+package android.content.pm;
+
+public final class LauncherUserInfo {
+
+    public String getUserType() {
+        return null;
+    }
+}
