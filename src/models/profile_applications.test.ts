@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { UserProfile } from '../platform/types';
 import { fakeProfileApp } from '../test/fake_platform';
 import { startModels } from '../test/models';
@@ -84,5 +84,18 @@ describe('profileApplications', () => {
     ]);
     // The platform's record is left in its order.
     expect(work.apps.map((a) => a.appName)).toEqual(['Zoom', 'alpha', 'Beta']);
+  });
+
+  it('lists once more, not once per report, after a burst of changes reported during a listing', async () => {
+    const platform = await startModels();
+    const held = heldListing();
+    const list = vi.spyOn(platform.profiles, 'list').mockReturnValueOnce(held.listing);
+    const stop = profileApplications.watch(() => undefined);
+    for (let i = 0; i < 4; i++) platform.profiles.replace(space(i % 2 === 0));
+    expect(list).toHaveBeenCalledTimes(1);
+    held.answer([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(list).toHaveBeenCalledTimes(2);
+    stop();
   });
 });

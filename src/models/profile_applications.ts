@@ -35,6 +35,8 @@ export class ProfileApplications {
   private stopWatching: Unsubscribe | null = null;
   /** Bumped by each listing and each lock: only the latest listing's answer is shown. */
   private generation = 0;
+  private reloading = false;
+  private reloadAgain = false;
 
   /** The profiles' sections, each profile's apps sorted by the settings' current order. */
   get sections(): readonly ProfileSection[] {
@@ -59,7 +61,7 @@ export class ProfileApplications {
     this.listeners.add(listener);
     if (!this.stopWatching) {
       const platform = getPlatform();
-      const reload = () => void this.load();
+      const reload = () => this.reload();
       const stops = [
         platform.profiles.subscribe(reload),
         platform.lifecycle.subscribe((state) => {
@@ -75,6 +77,25 @@ export class ProfileApplications {
       this.stopWatching();
       this.stopWatching = null;
     };
+  }
+
+  /**
+   * Lists anew after a report of a change. The phone reports one change several times over (a
+   * profile's broadcast, its generic one, each of its packages): while a listing is under way,
+   * the reports that come meanwhile make one more, which starts once it has answered.
+   */
+  private reload(): void {
+    if (this.reloading) {
+      this.reloadAgain = true;
+      return;
+    }
+    this.reloading = true;
+    void this.load().finally(() => {
+      this.reloading = false;
+      if (!this.reloadAgain) return;
+      this.reloadAgain = false;
+      this.reload();
+    });
   }
 
   /** Lists the profiles anew and tells the watchers. */
