@@ -23,6 +23,12 @@ export function HowToUse({ titleRef }: { titleRef: RefObject<HTMLHeadingElement 
         <dd>its options: home, corners, folders, uninstall, its shortcuts</dd>
         <dt>Long-press empty space</dt>
         <dd>Settings: theme and sort order</dd>
+        <dt>Work and private apps</dt>
+        <dd>
+          add a work profile or a private space under Profiles in this panel: all apps lists their
+          apps after yours, under “Work” and “Private”. Paused work apps are grey, and a tap resumes
+          them; a locked private space shows only “Locked”, and a tap unlocks it
+        </dd>
       </dl>
       <p class="sim-muted">On a computer:</p>
       <dl class="sim-facts">
