@@ -25,9 +25,8 @@ export function HowToUse({ titleRef }: { titleRef: RefObject<HTMLHeadingElement 
         <dd>Settings: theme and sort order</dd>
         <dt>Work and private apps</dt>
         <dd>
-          add a work profile or a private space under Profiles in this panel: all apps lists their
-          apps after yours, under “Work” and “Private”. Paused work apps are grey, and a tap resumes
-          them; a locked private space shows only “Locked”, and a tap unlocks it
+          listed under “Work” and “Private” on all apps, greyed while paused, or only “Locked”; add
+          them under Profiles below
         </dd>
       </dl>
       <p class="sim-muted">On a computer:</p>
