@@ -496,7 +496,10 @@ test.describe('the simulator’s page after the start', () => {
       // Its place was kept: the phone did not move when it came.
       const phone = (await page.locator('.sim-phone').boundingBox())!;
       expect(phone.x + phone.width).toBeLessThanOrEqual((await panel.boundingBox())!.x);
-      await fingerTap(panel.getByRole('button', { name: 'Send to background' }));
+      // At a laptop's height the panel scrolls its sections too.
+      const send = panel.getByRole('button', { name: 'Send to background' });
+      await send.scrollIntoViewIfNeeded();
+      await fingerTap(send);
       await expect(page.locator('.sim-display').getByText('Launcher in background')).toBeVisible();
       await fingerTap(panel.getByRole('button', { name: 'Bring back' }));
       await expect(launcher(page).locator('.frame')).toBeVisible();

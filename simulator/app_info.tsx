@@ -1,15 +1,12 @@
-import type { DeviceApp } from '../src/platform/simulator/device_app';
+import type { Front } from '../src/platform/simulator/device_screen';
 import { useSimulator } from './context';
 import { AppBadge } from './app_badge';
 import { formatMoment } from './dates';
 import { UpSymbol } from './icons';
+import { ProfileTag } from './profile_tag';
 
-/** The system's "App info" screen for one app, as the details intent opens it. */
-export function AppInfo({
-  front,
-}: {
-  front: { readonly kind: 'appInfo'; readonly app: DeviceApp };
-}) {
+/** The system's "App info" screen for one app, in its profile, as the details intent opens it. */
+export function AppInfo({ front }: { front: Extract<Front, { kind: 'appInfo' }> }) {
   const { screen } = useSimulator();
   const { app } = front;
   return (
@@ -28,6 +25,7 @@ export function AppInfo({
       <div class="sim-app-info-head">
         <AppBadge app={app} size={72} />
         <h2>{app.appName}</h2>
+        <ProfileTag profile={front.profile} />
       </div>
       <dl class="sim-app-info-facts">
         <div>

@@ -199,3 +199,68 @@ describe("the keyboard's stand-ins for the phone's buttons", () => {
     expect(heard).toEqual(['home']);
   });
 });
+
+describe("the device panel's profiles", () => {
+  it.each([
+    ['Work profile', 'Add work profile', 'Pause work apps', 'Paused', 'Resume work apps', 'Active'],
+    [
+      'Private space',
+      'Add private space',
+      'Lock private space',
+      'Locked',
+      'Unlock private space',
+      'Unlocked',
+    ],
+  ])(
+    '%s: added, made quiet and back, and removed by its buttons, the launcher hearing each',
+    async (name, add, quiet, quietState, unquiet, state) => {
+      const { platform } = await drawChrome();
+      const told = vi.fn();
+      platform.profiles.subscribe(told);
+      const group = view.getByRole('group', { name });
+      expect(within(group).getByText('None')).toBeTruthy();
+      fireEvent.click(within(group).getByRole('button', { name: add }));
+      expect(await within(group).findByText(state)).toBeTruthy();
+      const [profile] = await platform.profiles.list();
+      // The names the device holds, as text.
+      expect(
+        within(group).getByText(profile.apps.map((app) => app.appName).join(', ')),
+      ).toBeTruthy();
+
+      fireEvent.click(within(group).getByRole('button', { name: quiet }));
+      expect(await within(group).findByText(quietState)).toBeTruthy();
+      expect((await platform.profiles.list())[0].quiet).toBe(true);
+      fireEvent.click(within(group).getByRole('button', { name: unquiet }));
+      expect(await within(group).findByText(state)).toBeTruthy();
+
+      fireEvent.click(within(group).getByRole('button', { name: `Remove ${name.toLowerCase()}` }));
+      expect(await within(group).findByText('None')).toBeTruthy();
+      expect(
+        within(group)
+          .getAllByRole('button')
+          .map((b) => b.textContent),
+      ).toEqual([add]);
+      expect(await platform.profiles.list()).toEqual([]);
+      expect(told).toHaveBeenCalledTimes(4);
+    },
+  );
+
+  it("says on a work app's screens that it runs in the work profile", async () => {
+    const { platform, device } = await drawChrome();
+    fireEvent.click(view.getByRole('button', { name: 'Add work profile' }));
+    const work = device.profileOf('work')!.id;
+    await platform.profiles.openApp({ profileId: work, packageName: 'com.Slack' });
+    expect(await view.findByRole('heading', { name: 'Slack' })).toBeTruthy();
+    expect(view.getByText('Work profile', { selector: '.sim-profile-tag' })).toBeTruthy();
+    fireEvent.click(view.getByRole('button', { name: 'Home' }));
+
+    const answer = platform.profiles.uninstall({ profileId: work, packageName: 'com.Slack' });
+    const dialog = await view.findByRole('dialog', { name: 'Slack' });
+    expect(
+      within(dialog).getByText('Do you want to uninstall this app from your work profile?'),
+    ).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(await answer).toBe(true);
+    expect(device.find('com.Slack')).toBeDefined();
+  });
+});

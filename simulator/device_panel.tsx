@@ -8,6 +8,7 @@ import { HowToUse } from './how_to_use';
 import { InstallForm } from './install_form';
 import { LauncherControls } from './launcher_controls';
 import type { PhoneControls } from './phone_controls';
+import { ProfilesControl } from './profiles_control';
 import { SampleSetupControl } from './sample_setup_control';
 
 interface Props {
@@ -56,6 +57,7 @@ export function DevicePanel({ guideRef, controls, onClose, hint }: Props) {
       />
       <LauncherControls />
       <BatteryControl />
+      <ProfilesControl />
       <InstallForm />
       <AppList />
       <DebugLogView />

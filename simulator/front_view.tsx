@@ -11,13 +11,15 @@ import { WebSearchStandIn } from './web_search_stand_in';
 export function FrontView({ front }: { front: Front }) {
   switch (front.kind) {
     case 'app':
-      return <AppStandIn app={front.app} />;
+      return <AppStandIn app={front.app} profile={front.profile} />;
     case 'restoring':
       return <RestoringScreen app={front.app} />;
     case 'appInfo':
       return <AppInfo front={front} />;
     case 'shortcut':
-      return <ShortcutStandIn app={front.app} shortLabel={front.shortLabel} />;
+      return (
+        <ShortcutStandIn app={front.app} shortLabel={front.shortLabel} profile={front.profile} />
+      );
     case 'webSearch':
       return <WebSearchStandIn app={front.app} query={front.query} />;
     case 'uninstall':

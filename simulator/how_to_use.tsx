@@ -23,6 +23,11 @@ export function HowToUse({ titleRef }: { titleRef: RefObject<HTMLHeadingElement 
         <dd>its options: home, corners, folders, uninstall, its shortcuts</dd>
         <dt>Long-press empty space</dt>
         <dd>Settings: theme and sort order</dd>
+        <dt>Work and private apps</dt>
+        <dd>
+          listed under “Work” and “Private” on all apps, greyed while paused, or only “Locked”; add
+          them under Profiles below
+        </dd>
       </dl>
       <p class="sim-muted">On a computer:</p>
       <dl class="sim-facts">

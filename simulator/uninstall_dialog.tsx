@@ -1,6 +1,14 @@
 import { useEffect, useRef } from 'preact/hooks';
 import type { UninstallPrompt } from '../src/platform/simulator/device_screen';
+import type { ProfileKind } from '../src/platform/types';
 import { AppBadge } from './app_badge';
+
+/** The system's question, for an app of the personal profile and of the others. */
+const QUESTIONS: Readonly<Record<ProfileKind | 'personal', string>> = {
+  personal: 'Do you want to uninstall this app?',
+  work: 'Do you want to uninstall this app from your work profile?',
+  private: 'Do you want to uninstall this app from your private space?',
+};
 
 /** The system's uninstall confirmation. A tap beside it or Escape cancels, as on Android. */
 export function UninstallDialog({ prompt }: { prompt: UninstallPrompt }) {
@@ -28,7 +36,7 @@ export function UninstallDialog({ prompt }: { prompt: UninstallPrompt }) {
       >
         <AppBadge app={prompt.app} size={40} />
         <h2 id="sim-uninstall-title">{prompt.app.appName}</h2>
-        <p id="sim-uninstall-message">Do you want to uninstall this app?</p>
+        <p id="sim-uninstall-message">{QUESTIONS[prompt.profile ?? 'personal']}</p>
         <div class="sim-dialog-buttons">
           <button
             ref={cancel}

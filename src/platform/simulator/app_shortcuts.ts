@@ -56,6 +56,22 @@ function byRank(a: Published, b: Published): number {
 }
 
 /**
+ * The shortcuts an app of the package publishes, as a home screen is given them: ranked, at
+ * most MAX_APP_SHORTCUTS. The same in every profile the app is installed in.
+ */
+export function publishedShortcuts(packageName: string): AppShortcut[] {
+  return [...(PUBLISHED.get(packageName) ?? [])]
+    .sort(byRank)
+    .slice(0, MAX_APP_SHORTCUTS)
+    .map(([id, shortLabel]) => ({ packageName, id, shortLabel }));
+}
+
+/** The short label of the package's shortcut of that id; undefined when it publishes none such. */
+export function publishedLabel(packageName: string, id: string): string | undefined {
+  return PUBLISHED.get(packageName)?.find((entry) => entry[0] === id)?.[1];
+}
+
+/**
  * The launcher shortcuts of the simulated phone's apps. Each call first waits
  * `latencyMillis`, as a phone's bridge does. Starting one shows its app's screen named by it.
  */
@@ -70,21 +86,18 @@ export class SimulatedAppShortcuts implements AppShortcutsService {
     requirePackageName(packageName);
     await this.bridge();
     if (!this.device.find(packageName)?.launchable) return [];
-    return [...(PUBLISHED.get(packageName) ?? [])]
-      .sort(byRank)
-      .slice(0, MAX_APP_SHORTCUTS)
-      .map(([id, shortLabel]) => ({ packageName, id, shortLabel }));
+    return publishedShortcuts(packageName);
   }
 
   async start(shortcut: AppShortcut): Promise<void> {
     const { packageName, id } = requireAppShortcut(shortcut);
     await this.bridge();
     const app = this.device.find(packageName);
-    const published = PUBLISHED.get(packageName)?.find((entry) => entry[0] === id);
-    if (!app?.launchable || !published) {
+    const shortLabel = publishedLabel(packageName, id);
+    if (!app?.launchable || shortLabel === undefined) {
       throw new Error(`No shortcut ${id} of ${packageName} to start`);
     }
-    this.screen.show({ kind: 'shortcut', app, shortLabel: published[1] });
+    this.screen.show({ kind: 'shortcut', app, shortLabel });
   }
 
   private bridge(): Promise<void> {

@@ -41,7 +41,7 @@ export class SimulatedInstalledApps implements InstalledAppsService {
       for (const app of this.device.list()) {
         if (!options.includeSystemApps && app.system) continue;
         if (options.onlyAppsWithLaunchIntent && !app.launchable) continue;
-        listed.push(record(app));
+        listed.push(appRecord(app));
       }
       return options.includeAppIcons ? this.withIcons(listed) : listed;
     });
@@ -57,7 +57,9 @@ export class SimulatedInstalledApps implements InstalledAppsService {
     await this.bridge();
     const app = this.device.find(packageName);
     if (!app) return null;
-    return includeAppIcon ? { ...record(app), icon: await this.icons.iconFor(app) } : record(app);
+    return includeAppIcon
+      ? { ...appRecord(app), icon: await this.icons.iconFor(app) }
+      : appRecord(app);
   }
 
   recentListing(): Promise<Listing | null> {
@@ -101,7 +103,8 @@ export class SimulatedInstalledApps implements InstalledAppsService {
   }
 }
 
-function record(app: DeviceApp): InstalledApp {
+/** The record of the app that the system gives a launcher, without icon. */
+export function appRecord(app: DeviceApp): InstalledApp {
   return {
     appName: app.appName,
     packageName: app.packageName,

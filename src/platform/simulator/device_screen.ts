@@ -1,9 +1,17 @@
-import type { HomePress, LifecycleState } from '../types';
+import type { HomePress, LifecycleState, ProfileKind } from '../types';
 import type { DeviceApp } from './device_app';
 import { Emitter } from './events';
 
+/**
+ * Which of the user's profiles a screen's app runs in: absent for the personal one, else the
+ * kind of the other profile.
+ */
+interface InProfile {
+  readonly profile?: ProfileKind;
+}
+
 /** The system's question whether to remove an app; `choose` takes the first answer only. */
-export interface UninstallPrompt {
+export interface UninstallPrompt extends InProfile {
   readonly kind: 'uninstall';
   readonly app: DeviceApp;
   choose(remove: boolean): void;
@@ -11,12 +19,16 @@ export interface UninstallPrompt {
 
 /** What covers the launcher while it is in the background. */
 export type Front =
-  | { readonly kind: 'app'; readonly app: DeviceApp }
+  | ({ readonly kind: 'app'; readonly app: DeviceApp } & InProfile)
   /** The system restoring an archived app that was opened, before the app itself shows. */
   | { readonly kind: 'restoring'; readonly app: DeviceApp }
-  | { readonly kind: 'appInfo'; readonly app: DeviceApp }
+  | ({ readonly kind: 'appInfo'; readonly app: DeviceApp } & InProfile)
   | { readonly kind: 'webSearch'; readonly app: DeviceApp; readonly query: string }
-  | { readonly kind: 'shortcut'; readonly app: DeviceApp; readonly shortLabel: string }
+  | ({
+      readonly kind: 'shortcut';
+      readonly app: DeviceApp;
+      readonly shortLabel: string;
+    } & InProfile)
   | UninstallPrompt
   | { readonly kind: 'recents' }
   | { readonly kind: 'background' };

@@ -225,3 +225,140 @@ describe('a seeded device', () => {
     expect(apps.map((app) => app.appName)).toEqual(['Clock', 'Settings']);
   });
 });
+
+describe('other profiles', () => {
+  const packages = (phone: SimulatedDevice, kind: 'work' | 'private') =>
+    phone.profileOf(kind)?.apps.map((app) => app.packageName);
+
+  it('gains a work profile and a private space, work first, each once, each told', () => {
+    const phone = device();
+    const changed = vi.fn();
+    const profilesChanged = vi.fn();
+    phone.changes.subscribe(changed);
+    phone.profileChanges.subscribe(profilesChanged);
+    expect(phone.addProfile('private')).toBe(true);
+    expect(phone.addProfile('work')).toBe(true);
+    expect(phone.addProfile('work')).toBe(false);
+    expect(phone.profiles().map((profile) => [profile.kind, profile.quiet])).toEqual([
+      ['work', false],
+      ['private', false],
+    ]);
+    expect(changed).toHaveBeenCalledTimes(2);
+    expect(profilesChanged).toHaveBeenCalledTimes(2);
+
+    const work = phone.profileOf('work')!;
+    expect(work.apps).toHaveLength(3);
+    expect(phone.profileOf('private')!.apps).toHaveLength(2);
+    // A work app under the package and label of one of the owner's own.
+    const shared = work.apps.find((app) => phone.find(app.packageName));
+    expect(shared?.appName).toBe(phone.find(shared!.packageName)!.appName);
+    for (const app of phone.profiles().flatMap((profile) => profile.apps)) {
+      expect(app).toMatchObject({ launchable: true, installTimeMillis: expect.any(Number) });
+    }
+  });
+
+  it('gives a profile added again a new id, so that the old one names nothing', () => {
+    const phone = device();
+    phone.addProfile('work');
+    const first = phone.profileOf('work')!.id;
+    expect(phone.removeProfile('work')).toBe(true);
+    expect(phone.removeProfile('work')).toBe(false);
+    phone.addProfile('work');
+    expect(phone.profileOf('work')!.id).not.toBe(first);
+    expect(phone.profile(first)).toBeUndefined();
+    expect(phone.setProfileQuiet(first, true)).toBe(false);
+  });
+
+  it('turns quiet and back, telling only a change', () => {
+    const phone = device();
+    phone.addProfile('work');
+    const { id } = phone.profileOf('work')!;
+    const profilesChanged = vi.fn();
+    phone.profileChanges.subscribe(profilesChanged);
+    expect(phone.setProfileQuiet(id, true)).toBe(true);
+    expect(phone.setProfileQuiet(id, true)).toBe(true);
+    expect(phone.profile(id)!.quiet).toBe(true);
+    expect(profilesChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it("removes an app from its profile only, keeping the owner's own", () => {
+    const phone = device();
+    phone.addProfile('work');
+    const work = phone.profileOf('work')!;
+    const shared = work.apps.find((app) => phone.find(app.packageName))!.packageName;
+    expect(phone.removeProfileApp(work.id, shared)).toBe(true);
+    expect(phone.removeProfileApp(work.id, shared)).toBe(false);
+    expect(packages(phone, 'work')).not.toContain(shared);
+    expect(packages(phone, 'work')).toHaveLength(2);
+    expect(phone.find(shared)).toBeDefined();
+  });
+
+  it('keeps its profiles over a reload, the work apps paused as they were, the private space locked', () => {
+    const storage = memoryStorage();
+    const phone = device(storage);
+    phone.addProfile('work');
+    phone.addProfile('private');
+    const work = phone.profileOf('work')!;
+    phone.setProfileQuiet(work.id, true);
+    phone.removeProfileApp(work.id, work.apps[2].packageName);
+
+    const reloaded = device(storage);
+    expect(reloaded.profileOf('work')).toEqual(phone.profileOf('work'));
+    expect(reloaded.profileOf('private')).toEqual({ ...phone.profileOf('private'), quiet: true });
+    // A profile added after the reload takes an id none of the stored ones has.
+    reloaded.removeProfile('private');
+    reloaded.addProfile('private');
+    expect(reloaded.profileOf('private')!.id).not.toBe(phone.profileOf('private')!.id);
+    expect(reloaded.profileOf('private')!.id).not.toBe(work.id);
+  });
+
+  it('loads a device stored before profiles as it was, without any', () => {
+    const storage = memoryStorage();
+    const app = {
+      appName: 'Notes',
+      packageName: 'com.example.notes',
+      installTimeMillis: NOW,
+      updateTimeMillis: NOW,
+      system: false,
+      launchable: true,
+    };
+    storage.setItem(
+      DEVICE_STORAGE_KEY,
+      JSON.stringify({ version: 1, catalogue: 'default', battery: 40, apps: [app] }),
+    );
+    const phone = device(storage);
+    expect(phone.list()).toEqual([app]);
+    expect(phone.battery).toBe(40);
+    expect(phone.profiles()).toEqual([]);
+  });
+
+  it.each([
+    ['two work profiles', (work: object) => [work, work]],
+    ['a kind unknown', (work: object) => [{ ...work, kind: 'guest' }]],
+    ['an app without a package', (work: object) => [{ ...work, apps: [{ appName: 'X' }] }]],
+  ])('starts fresh from a stored device with %s', (_, profiles) => {
+    const storage = memoryStorage();
+    const phone = device(storage);
+    phone.uninstall('com.whatsapp');
+    phone.addProfile('work');
+    const stored = JSON.parse(storage.getItem(DEVICE_STORAGE_KEY)!);
+    stored.profiles = profiles(stored.profiles[0]);
+    storage.setItem(DEVICE_STORAGE_KEY, JSON.stringify(stored));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reloaded = device(storage);
+    expect(reloaded.find('com.whatsapp')).toBeDefined();
+    expect(reloaded.profiles()).toEqual([]);
+  });
+
+  it('loses them on a reset, telling it', () => {
+    const storage = memoryStorage();
+    const phone = device(storage);
+    phone.addProfile('work');
+    const profilesChanged = vi.fn();
+    phone.profileChanges.subscribe(profilesChanged);
+    phone.reset();
+    expect(phone.profiles()).toEqual([]);
+    expect(device(storage).profiles()).toEqual([]);
+    expect(profilesChanged).toHaveBeenCalledOnce();
+  });
+});

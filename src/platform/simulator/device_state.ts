@@ -1,6 +1,8 @@
 import { defaultCatalogue } from './default_catalogue';
 import { isPackageName } from '../package_name';
+import type { ProfileKind } from '../types';
 import type { DeviceApp } from './device_app';
+import { FIRST_PROFILE_ID, newProfile, PROFILE_KINDS, type DeviceProfile } from './device_profiles';
 import { Emitter } from './events';
 import { seededCatalogue } from './seeded_catalogue';
 import {
@@ -29,14 +31,18 @@ export class InstallError extends Error {
 }
 
 /**
- * The simulated phone's own state: its installed packages and its battery. Every change is
- * written to storage at once, so a reload of the page finds the same device.
+ * The simulated phone's own state: its installed packages, its battery, and the user's other
+ * profiles (a work profile, a private space) with their apps. Every change is written to
+ * storage at once, so a reload of the page finds the same device; a reload is the phone's
+ * restart, which locks the private space.
  */
 export class SimulatedDevice {
-  /** Told after every change of the apps or the battery. */
+  /** Told after every change of the apps, the battery or the other profiles. */
   readonly changes = new Emitter<void>();
   /** Told the new charge, in percent, whenever it changes. */
   readonly batteryChanges = new Emitter<number>();
+  /** Told whenever a profile comes or goes, turns quiet or back, or loses an app. */
+  readonly profileChanges = new Emitter<void>();
   private readonly storage: DeviceStorage;
   private readonly catalogue: CatalogueChoice;
   private readonly now: () => number;
@@ -48,6 +54,10 @@ export class SimulatedDevice {
    */
   private readonly archivedApps = new Set<string>();
   private batteryPercent = DEFAULT_BATTERY_PERCENT;
+  /** In the order of PROFILE_KINDS. */
+  private profileList: readonly DeviceProfile[] = [];
+  /** Ids are never given twice while the page runs, so a call about a removed profile finds none. */
+  private nextProfileId = FIRST_PROFILE_ID;
 
   constructor(options: DeviceOptions) {
     this.storage = options.storage;
@@ -57,6 +67,14 @@ export class SimulatedDevice {
     if (stored && sameCatalogue(stored.catalogue, this.catalogue)) {
       this.apps = byPackage(stored.apps);
       this.batteryPercent = stored.battery;
+      this.profileList = inKindOrder(
+        (stored.profiles ?? []).map((profile) =>
+          profile.kind === 'private' ? { ...profile, quiet: true } : profile,
+        ),
+      );
+      for (const { id } of this.profileList) {
+        this.nextProfileId = Math.max(this.nextProfileId, id + 1);
+      }
     } else {
       this.reset();
     }
@@ -155,7 +173,60 @@ export class SimulatedDevice {
     this.batteryChanges.emit(level);
   }
 
-  /** Back to a fresh device: the catalogue's apps, created now, and a default battery. */
+  /** The other profiles, work profiles first. */
+  profiles(): readonly DeviceProfile[] {
+    return this.profileList;
+  }
+
+  profile(id: number): DeviceProfile | undefined {
+    return this.profileList.find((profile) => profile.id === id);
+  }
+
+  profileOf(kind: ProfileKind): DeviceProfile | undefined {
+    return this.profileList.find((profile) => profile.kind === kind);
+  }
+
+  /** Sets up a profile of the kind with its apps, under a new id; false when there is one. */
+  addProfile(kind: ProfileKind): boolean {
+    if (this.profileOf(kind)) return false;
+    const profile = newProfile(kind, this.nextProfileId++, this.now());
+    this.profileList = inKindOrder([...this.profileList, profile]);
+    this.profilesChanged();
+    return true;
+  }
+
+  /** Removes the profile of the kind with all its apps; false when there is none. */
+  removeProfile(kind: ProfileKind): boolean {
+    if (!this.profileOf(kind)) return false;
+    this.profileList = this.profileList.filter((profile) => profile.kind !== kind);
+    this.profilesChanged();
+    return true;
+  }
+
+  /**
+   * Turns the profile's quiet mode on (work apps paused, the private space locked) or off;
+   * false when there is no such profile.
+   */
+  setProfileQuiet(id: number, quiet: boolean): boolean {
+    const profile = this.profile(id);
+    if (!profile) return false;
+    if (profile.quiet !== quiet) this.replaceProfile({ ...profile, quiet });
+    return true;
+  }
+
+  /** Removes the package from that profile only; false when the profile does not hold it. */
+  removeProfileApp(id: number, packageName: string): boolean {
+    const profile = this.profile(id);
+    const apps = profile?.apps.filter((app) => app.packageName !== packageName);
+    if (!profile || !apps || apps.length === profile.apps.length) return false;
+    this.replaceProfile({ ...profile, apps });
+    return true;
+  }
+
+  /**
+   * Back to a fresh device: the catalogue's apps, created now, a default battery, and no
+   * other profile.
+   */
   reset(): void {
     const now = this.now();
     const apps =
@@ -164,10 +235,25 @@ export class SimulatedDevice {
         : seededCatalogue(this.catalogue.seeded, now);
     this.apps = byPackage(apps);
     this.archivedApps.clear();
+    const hadProfiles = this.profileList.length > 0;
+    this.profileList = [];
     const batteryChanged = this.batteryPercent !== DEFAULT_BATTERY_PERCENT;
     this.batteryPercent = DEFAULT_BATTERY_PERCENT;
     this.changed();
     if (batteryChanged) this.batteryChanges.emit(this.batteryPercent);
+    if (hadProfiles) this.profileChanges.emit();
+  }
+
+  private replaceProfile(changed: DeviceProfile): void {
+    this.profileList = this.profileList.map((profile) =>
+      profile.id === changed.id ? changed : profile,
+    );
+    this.profilesChanged();
+  }
+
+  private profilesChanged(): void {
+    this.changed();
+    this.profileChanges.emit();
   }
 
   private changed(): void {
@@ -176,9 +262,14 @@ export class SimulatedDevice {
       catalogue: this.catalogue,
       battery: this.batteryPercent,
       apps: this.list(),
+      profiles: this.profileList,
     });
     this.changes.emit();
   }
+}
+
+function inKindOrder(profiles: readonly DeviceProfile[]): DeviceProfile[] {
+  return PROFILE_KINDS.flatMap((kind) => profiles.filter((profile) => profile.kind === kind));
 }
 
 /** The apps by package name, in their order, built in one pass (a device may hold thousands). */

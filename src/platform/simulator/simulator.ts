@@ -1,4 +1,3 @@
-import { noProfiles } from '../no_profiles';
 import type { Platform, PreferenceBackend } from '../types';
 import { SimulatedActivities } from './activities';
 import { SimulatedAppShortcuts } from './app_shortcuts';
@@ -12,6 +11,7 @@ import { IconSource } from './icons';
 import { SimulatedKeyboard } from './keyboard';
 import { LocalStoragePreferences } from './local_storage_preferences';
 import { SimulatedNotificationShade } from './notification_shade';
+import { SimulatedProfiles } from './profiles';
 import { SimulatedSystemBars } from './system_bars';
 import { SimulatedUninstaller } from './uninstaller';
 import { SimulatedWebSearch } from './web_search';
@@ -30,7 +30,7 @@ export interface Simulator {
 
 export interface SimulatorParts {
   readonly device: SimulatedDevice;
-  /** Wait of every installed-apps call, in milliseconds. */
+  /** Wait of every call of the installed apps, their shortcuts and the profiles, in milliseconds. */
   readonly latencyMillis?: number;
   readonly icons?: IconSource;
   /** Defaults to Strell's entries in localStorage. */
@@ -55,7 +55,7 @@ export function createSimulator(parts: SimulatorParts): Simulator {
     uninstaller: new SimulatedUninstaller(device, screen),
     activities: new SimulatedActivities(device, screen),
     webSearch: new SimulatedWebSearch(device, screen),
-    profiles: noProfiles,
+    profiles: new SimulatedProfiles(device, screen, parts.latencyMillis),
     appShortcuts: new SimulatedAppShortcuts(device, screen, parts.latencyMillis),
     homeButton: screen.homePresses,
     backButton: screen.backPresses,

@@ -1,7 +1,9 @@
 import type { DeviceApp } from './device_app';
+import { PROFILE_KINDS, type DeviceProfile } from './device_profiles';
 
 // The simulated device as the browser keeps it: one JSON text under its own key, apart from
-// the launcher's preferences. A text that this version did not write is not used.
+// the launcher's preferences. A text that this version did not write is not used. A device
+// stored before it could hold other profiles has no `profiles`, and loads without any.
 
 /** Where the device keeps its state in the browser. */
 export const DEVICE_STORAGE_KEY = 'strellSimulator.device';
@@ -17,6 +19,8 @@ export interface StoredDevice {
   /** Charge in percent, a whole number from 0 to 100. */
   readonly battery: number;
   readonly apps: readonly DeviceApp[];
+  /** The other profiles, at most one of each kind; missing where there are none. */
+  readonly profiles?: readonly DeviceProfile[];
 }
 
 /** Saves the device; a full or blocked storage leaves it living in memory only. */
@@ -58,7 +62,27 @@ function isStoredDevice(value: unknown): value is StoredDevice {
     battery >= 0 &&
     battery <= 100 &&
     Array.isArray(stored.apps) &&
-    stored.apps.every(isDeviceApp)
+    stored.apps.every(isDeviceApp) &&
+    (stored.profiles === undefined || areProfiles(stored.profiles))
+  );
+}
+
+function areProfiles(value: unknown): value is readonly DeviceProfile[] {
+  if (!Array.isArray(value) || !value.every(isProfile)) return false;
+  const kinds = new Set(value.map((profile) => profile.kind));
+  const ids = new Set(value.map((profile) => profile.id));
+  return kinds.size === value.length && ids.size === value.length;
+}
+
+function isProfile(value: unknown): value is DeviceProfile {
+  const profile = value as Partial<DeviceProfile> | null;
+  return (
+    typeof profile?.id === 'number' &&
+    Number.isSafeInteger(profile.id) &&
+    PROFILE_KINDS.some((kind) => kind === profile.kind) &&
+    typeof profile.quiet === 'boolean' &&
+    Array.isArray(profile.apps) &&
+    profile.apps.every(isDeviceApp)
   );
 }
 
