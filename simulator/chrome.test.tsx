@@ -230,6 +230,10 @@ describe("the device panel's profiles", () => {
       fireEvent.click(within(group).getByRole('button', { name: quiet }));
       expect(await within(group).findByText(quietState)).toBeTruthy();
       expect((await platform.profiles.list())[0].quiet).toBe(true);
+      // A paused work profile's names stay; a locked space's leave the page.
+      const names = profile.apps.map((app) => app.appName);
+      const shown = names.filter((appName) => group.textContent!.includes(appName));
+      expect(shown).toEqual(name === 'Work profile' ? names : []);
       fireEvent.click(within(group).getByRole('button', { name: unquiet }));
       expect(await within(group).findByText(state)).toBeTruthy();
 

@@ -1,4 +1,4 @@
-import { PROFILE_KINDS } from '../src/platform/simulator/device_profiles';
+import { PROFILE_KINDS, type DeviceProfile } from '../src/platform/simulator/device_profiles';
 import type { ProfileKind } from '../src/platform/types';
 import { useSimulator } from './context';
 import { useRedrawOn } from './hooks';
@@ -73,13 +73,7 @@ function ProfileControl({ kind }: { kind: ProfileKind }) {
           {state}
         </span>
       </div>
-      {profile && (
-        <p class="sim-muted">
-          {profile.apps.length === 0
-            ? 'No apps'
-            : profile.apps.map((app) => app.appName).join(', ')}
-        </p>
-      )}
+      {profile && <p class="sim-muted">{appsText(profile)}</p>}
       <div class="sim-profile-actions">
         <button
           type="button"
@@ -100,4 +94,17 @@ function ProfileControl({ kind }: { kind: ProfileKind }) {
       </div>
     </div>
   );
+}
+
+/**
+ * The profile's apps by name; a locked private space's only by their number, as the phone
+ * shows nothing of it while it is locked (its names are nowhere on the page then).
+ */
+function appsText(profile: DeviceProfile): string {
+  const { apps } = profile;
+  if (apps.length === 0) return 'No apps';
+  if (profile.kind === 'private' && profile.quiet) {
+    return `${apps.length} ${apps.length === 1 ? 'app' : 'apps'}, hidden while locked`;
+  }
+  return apps.map((app) => app.appName).join(', ');
 }
