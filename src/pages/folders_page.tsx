@@ -5,14 +5,12 @@ import { folders, type FolderData } from '../models/folders';
 import { settings } from '../models/settings';
 import { uiThemes } from '../models/ui';
 import { logFailure } from '../platform/index';
-import type { InstalledApp } from '../platform/types';
 import { useBuildContext } from '../shell/build_context';
-import { useLongPress } from '../shell/input/long_press';
 import { StrellerState, type BuildContext } from '../shell/streller_state';
 import { useRedraw } from '../shell/use_redraw';
 import type { ShellWindow } from '../shell/window_stack';
 import { openApplicationOptions } from '../widgets/application_options_opener';
-import { openApp } from '../widgets/app_entry';
+import { AppName } from '../widgets/app_entry';
 import { FadingColumn } from '../widgets/fading_edges';
 import { Icon } from '../widgets/icons';
 import { PageTitle } from '../widgets/page_title';
@@ -64,9 +62,10 @@ export function FoldersPage() {
 
   const getApplicationsInFolder = (folderId: string) =>
     (folders.getFolderForId(folderId)?.applications ?? []).map((app) => (
-      <FolderMember
+      <AppName
         key={app.packageName}
         app={app}
+        look="member"
         onLongPress={() =>
           openApplicationOptions(context, app, () => {
             redraw();
@@ -117,20 +116,6 @@ export function FoldersPage() {
       <FadingColumn class="folder-rows">{getFolders()}</FadingColumn>
       <div style={{ height: px(BOTTOM_BAND), flex: 'none' }} />
     </div>
-  );
-}
-
-function FolderMember({ app, onLongPress }: { app: InstalledApp; onLongPress: () => void }) {
-  const longPress = useLongPress(onLongPress);
-  return (
-    <button
-      ref={longPress}
-      class="folder-member"
-      style={{ fontSize: px(settings.mediumTextSize) }}
-      onClick={(event) => openApp(app, event.currentTarget)}
-    >
-      {app.appName}
-    </button>
   );
 }
 

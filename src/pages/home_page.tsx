@@ -7,7 +7,7 @@ import type { InstalledApp } from '../platform/types';
 import { useBuildContext } from '../shell/build_context';
 import { useRedraw } from '../shell/use_redraw';
 import { openApplicationOptions } from '../widgets/application_options_opener';
-import { AppEntry, openApp } from '../widgets/app_entry';
+import { AppName, openApp } from '../widgets/app_entry';
 import { BatteryGauge } from '../widgets/battery_gauge';
 import { Clock } from '../widgets/clock';
 import { CornerIcon } from '../widgets/corner_icon';
@@ -24,7 +24,7 @@ export function HomePage() {
 
   const getMainApps = () =>
     homeApplications.applications.map((app) => (
-      <AppEntry key={app.packageName} app={app} onLongPress={onLongPress} />
+      <AppName key={app.packageName} app={app} look="entry" onLongPress={onLongPress} />
     ));
 
   const getCornerAppWidget = (index: number) => (

@@ -1,11 +1,8 @@
-import { cssColor } from '../extensions/hex_color';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { profileApplications } from '../models/profile_applications';
-import { settings } from '../models/settings';
-import { uiThemes } from '../models/ui';
 import { getPlatform, logFailure } from '../platform/index';
 import type { InstalledApp, LaunchSource, ProfileApp, UserProfile } from '../platform/types';
-import { useLongPress } from '../shell/input/long_press';
-import { px } from './px';
+import { drawAppName, type AppNameLook } from './app_name';
 
 /**
  * Asks the system to open the app, from the element tapped for it (the system's open and
@@ -44,35 +41,25 @@ function launchSource(tapped: Element): LaunchSource {
   return { left, top, width, height };
 }
 
-/** An entry's inset, text size and the theme's text colour. */
-export function appEntryStyle(): Record<string, string> {
-  return {
-    paddingLeft: px(settings.leftPadding),
-    fontSize: px(settings.mediumTextSize),
-    color: cssColor(uiThemes.theme.textColor),
-  };
-}
-
 /**
- * A line with an app's name, indented by the basic inset: the whole width answers a tap (open)
- * and a long press.
+ * A line with an app's name where a page draws it (home, an open folder): a tap opens the app,
+ * a long press offers its options. Drawn by drawAppName, as the all-apps list draws its rows.
  */
-export function AppEntry({
+export function AppName({
   app,
+  look,
   onLongPress,
 }: {
   app: InstalledApp;
+  look: AppNameLook;
   onLongPress: (app: InstalledApp) => void;
 }) {
-  const longPress = useLongPress(() => onLongPress(app));
-  return (
-    <button
-      ref={longPress}
-      class="app-entry"
-      style={appEntryStyle()}
-      onClick={(event) => openApp(app, event.currentTarget)}
-    >
-      {app.appName}
-    </button>
+  const line = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() =>
+    drawAppName(line.current!, app.appName, look, {
+      open: (tapped) => openApp(app, tapped),
+      hold: () => onLongPress(app),
+    }),
   );
+  return <button ref={line} />;
 }

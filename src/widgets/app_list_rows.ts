@@ -1,8 +1,9 @@
 import { quietChangeOf } from '../models/profile_applications';
+import { cssColor } from '../extensions/hex_color';
 import { settings } from '../models/settings';
+import { uiThemes } from '../models/ui';
 import type { InstalledApp } from '../platform/types';
-import { answerLongPress } from '../shell/input/long_press';
-import { appEntryStyle } from './app_entry';
+import { drawAppName, type AppNameActions } from './app_name';
 import {
   isSectionRow,
   sectionTitle,
@@ -37,60 +38,57 @@ type EntryItem = InstalledApp | ProfileAppRow;
  * apps of a quiet (paused) profile are greyed.
  */
 export function appListRows(actions: AppListActions): RowDrawer<AppListItem> {
-  const shown = new WeakMap<HTMLElement, AppListItem>();
+  const states = new WeakMap<HTMLElement, StateRow>();
   return {
     kindOf: (item) => (isSectionRow(item) && item.kind !== 'app' ? item.kind : 'entry'),
     create(kind) {
-      if (kind === 'header') return sectionHeader();
-      const row = document.createElement('button');
-      row.className = kind === 'state' ? 'app-entry app-list-state' : 'app-entry';
-      Object.assign(row.style, appEntryStyle(), { margin: '0', paddingTop: px(20) });
-      if (kind === 'state') {
-        Object.assign(row.style, smallLineStyle());
-        row.addEventListener('click', () => actions.changeState(shown.get(row) as StateRow));
-        return row;
-      }
-      row.addEventListener('click', () => actions.open(shown.get(row) as EntryItem, row));
-      answerLongPress(row, () => actions.holdApp(shown.get(row) as EntryItem));
-      return row;
+      if (kind === 'entry') return document.createElement('button');
+      if (kind === 'header') return sectionLine('div');
+      const line = sectionLine('button');
+      line.classList.add('app-entry', 'app-list-state');
+      line.addEventListener('click', () => actions.changeState(states.get(line)!));
+      return line;
     },
     fill(row, item) {
-      shown.set(row, item);
-      if (!isSectionRow(item)) {
-        row.textContent = item.appName;
-        row.classList.remove('app-entry-quiet');
-        return;
-      }
-      switch (item.kind) {
-        case 'header':
-          row.textContent = sectionTitle(item.profile);
-          return;
-        case 'state':
-          row.textContent = stateText(item.profile);
-          // A line that only tells (the system takes no request here) does nothing.
-          if (quietChangeOf(item.profile) === null) row.setAttribute('aria-disabled', 'true');
-          else row.removeAttribute('aria-disabled');
-          return;
-        case 'app':
-          row.textContent = item.app.appName;
-          row.classList.toggle('app-entry-quiet', item.profile.quiet);
+      if (!isSectionRow(item) || item.kind === 'app') {
+        const name = isSectionRow(item) ? item.app.appName : item.appName;
+        const greyed = isSectionRow(item) && item.profile.quiet;
+        drawAppName(row, name, 'row', entryActions(actions, item), greyed);
+      } else if (item.kind === 'header') {
+        row.textContent = sectionTitle(item.profile);
+      } else {
+        states.set(row, item);
+        row.textContent = stateText(item.profile);
+        // A line that only tells (the system takes no request here) does nothing.
+        if (quietChangeOf(item.profile) === null) row.setAttribute('aria-disabled', 'true');
+        else row.removeAttribute('aria-disabled');
       }
     },
   };
 }
 
-/** A section's heading: smaller than a name, on the same line as a name would sit. */
-function sectionHeader(): HTMLElement {
-  const header = document.createElement('div');
-  header.className = 'app-list-header';
-  header.setAttribute('role', 'heading');
-  header.setAttribute('aria-level', '2');
-  Object.assign(header.style, appEntryStyle(), smallLineStyle());
-  return header;
+function entryActions(actions: AppListActions, item: EntryItem): AppNameActions {
+  return { open: (tapped) => actions.open(item, tapped), hold: () => actions.holdApp(item) };
 }
 
-/** A line of the small text size set on a row's bottom, where a name's line lies. */
-function smallLineStyle(): Record<string, string> {
+/**
+ * A section's heading (a div) or its state line (a button): the small text size at the inset
+ * of an app's name, on the row's bottom where a name's line lies, in the theme's text colour.
+ */
+function sectionLine(tag: 'div' | 'button'): HTMLElement {
+  const line = document.createElement(tag);
   const size = settings.smallTextSize;
-  return { fontSize: px(size), paddingTop: px(APP_LIST_ROW_HEIGHT - size * 1.2) };
+  Object.assign(line.style, {
+    paddingLeft: px(settings.leftPadding),
+    paddingTop: px(APP_LIST_ROW_HEIGHT - size * 1.2),
+    margin: '0',
+    fontSize: px(size),
+    color: cssColor(uiThemes.theme.textColor),
+  });
+  if (tag === 'div') {
+    line.className = 'app-list-header';
+    line.setAttribute('role', 'heading');
+    line.setAttribute('aria-level', '2');
+  }
+  return line;
 }

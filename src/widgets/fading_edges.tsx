@@ -5,6 +5,16 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 const EDGE_PX = 1;
 
 /**
+ * Marks which edges of a box that scrolls inside itself fade (data-fade-top, data-fade-bottom,
+ * for the class fading-edges): those with more beyond them. `top` is how far it is scrolled,
+ * `height` what it shows and `total` all it holds, in CSS pixels.
+ */
+export function markFades(box: HTMLElement, top: number, height: number, total: number): void {
+  box.toggleAttribute('data-fade-top', top > EDGE_PX);
+  box.toggleAttribute('data-fade-bottom', top + height < total - EDGE_PX);
+}
+
+/**
  * Fades the top and bottom edges of the box in `ref`, which scrolls inside itself, while more
  * lies beyond them, as the all-apps list does: data-fade-top and data-fade-bottom, for the
  * class fading-edges. It looks after every draw of the component (its content may have
@@ -14,13 +24,7 @@ export function useFadingEdges(ref: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const look = () => {
-      el.toggleAttribute('data-fade-top', el.scrollTop > EDGE_PX);
-      el.toggleAttribute(
-        'data-fade-bottom',
-        el.scrollTop + el.clientHeight < el.scrollHeight - EDGE_PX,
-      );
-    };
+    const look = () => markFades(el, el.scrollTop, el.clientHeight, el.scrollHeight);
     look();
     const resize = new ResizeObserver(look);
     resize.observe(el);

@@ -1,5 +1,6 @@
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { markFades } from './fading_edges';
 import { px } from './px';
 
 /**
@@ -166,8 +167,7 @@ class DrawnRows<T> implements ListItems<T> {
     }
     const totalText = px(total);
     if (content.style.height !== totalText) content.style.height = totalText;
-    this.box.toggleAttribute('data-fade-top', top > 0);
-    this.box.toggleAttribute('data-fade-bottom', top + height < total - 0.5);
+    markFades(this.box, top, height, total);
   }
 }
 
