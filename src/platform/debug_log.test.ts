@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DEBUG_LOG_CAPACITY, RecentLinesLog } from './debug_log';
+import { DEBUG_LOG_CAPACITY, idleEcho, RecentLinesLog } from './debug_log';
 
 describe('RecentLinesLog', () => {
   it('hands each line on and keeps the latest ones, oldest first', () => {
@@ -11,5 +11,25 @@ describe('RecentLinesLog', () => {
     expect(lines).toHaveLength(DEBUG_LOG_CAPACITY);
     expect(lines[0]).toBe('line 3');
     expect(lines.at(-1)).toBe(`line ${DEBUG_LOG_CAPACITY + 2}`);
+  });
+});
+
+describe('idleEcho', () => {
+  it('echoes nothing while the lines come, then each in order once idle, and so again', () => {
+    const echoed: string[] = [];
+    const tasks: (() => void)[] = [];
+    const echo = idleEcho(
+      (line) => echoed.push(line),
+      (task) => tasks.push(task),
+    );
+    echo('start');
+    echo('inited all');
+    expect(echoed).toEqual([]);
+    expect(tasks).toHaveLength(1);
+    tasks.shift()!();
+    expect(echoed).toEqual(['start', 'inited all']);
+    echo('later');
+    tasks.shift()!();
+    expect(echoed).toEqual(['start', 'inited all', 'later']);
   });
 });

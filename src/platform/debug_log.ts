@@ -21,3 +21,34 @@ export class RecentLinesLog implements DebugLog {
     return [...this.lines];
   }
 }
+
+/** Runs the task once the page has nothing else to do (within a second at the latest). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 0);
+}
+
+/**
+ * An echo that hands the lines on in order, in one batch once the page is idle, rather than
+ * each as it is logged: the console of a phone's WebView is a bridge to the system log, and
+ * the start logs about ten lines (echoed as they came, they cost the start about 4 ms at 4x
+ * CPU slow-down, 7 % of it).
+ */
+export function idleEcho(
+  echo: (line: string) => void,
+  later: (task: () => void) => void = whenIdle,
+): (line: string) => void {
+  let queued: string[] | null = null;
+  return (line) => {
+    if (queued) {
+      queued.push(line);
+      return;
+    }
+    queued = [line];
+    later(() => {
+      const lines = queued ?? [];
+      queued = null;
+      lines.forEach(echo);
+    });
+  };
+}

@@ -5,7 +5,7 @@ import { AndroidActivities } from './activities';
 import { AndroidAppShortcuts } from './app_shortcuts';
 import { backButtonEvents, lifecycleEvents, type AppEventSource } from './app_events';
 import { AndroidBattery } from './battery';
-import { RecentLinesLog } from '../debug_log';
+import { idleEcho, RecentLinesLog } from '../debug_log';
 import { failureLine } from './failure_line';
 import { AndroidHaptics } from './haptics';
 import { AndroidInstalledApps } from './installed_apps';
@@ -37,7 +37,7 @@ export async function createAndroidPlatform(
   plugins: AndroidPlugins = { launcher: Launcher, app: nativePlugin<AppEventSource>('App') },
 ): Promise<Platform> {
   const { launcher, app } = plugins;
-  const log = new RecentLinesLog((line) => console.debug(line));
+  const log = new RecentLinesLog(idleEcho((line) => console.debug(line)));
   const logLine = (line: string) => log.debugLog(line);
   const registerFailed = (what: string) => (error: unknown) =>
     logLine(failureLine(`${what} listener`, error));
