@@ -12,7 +12,8 @@ import {
   openApplicationOptions,
   openProfileAppOptions,
 } from '../widgets/application_options_opener';
-import { openApp, tapProfileApp } from '../widgets/app_entry';
+import { openApp } from '../widgets/app_entry';
+import { tapProfileApp } from '../widgets/profile_app_entry';
 import { AllAppsList } from '../widgets/all_apps_list';
 import { isSectionRow } from '../widgets/app_list_items';
 import { APP_LIST_ROW_HEIGHT, appListRows } from '../widgets/app_list_rows';

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { profileApplications } from '../models/profile_applications';
 import { getPlatform, logFailure } from '../platform/index';
-import type { InstalledApp, LaunchSource, ProfileApp, UserProfile } from '../platform/types';
+import type { InstalledApp, LaunchSource } from '../platform/types';
 import { drawAppName, type AppNameLook } from './app_name';
 
 /**
@@ -14,29 +13,8 @@ export function openApp(app: InstalledApp, tapped?: Element): void {
     .catch(logFailure('open app'));
 }
 
-/** As openApp, for an app of another profile, which opens in that profile. */
-export function openProfileApp(profile: UserProfile, app: ProfileApp, tapped?: Element): void {
-  getPlatform()
-    .profiles.openApp(
-      { profileId: profile.id, packageName: app.packageName },
-      tapped && launchSource(tapped),
-    )
-    .catch(logFailure('open profile app'));
-}
-
-/**
- * A tap on an app of another profile opens it there; in a paused profile, whose apps cannot
- * open, it asks the system to resume the profile instead.
- */
-export function tapProfileApp(profile: UserProfile, app: ProfileApp, tapped: Element): void {
-  if (profile.quiet) {
-    if (profile.kind === 'work') void profileApplications.changeState(profile);
-  } else {
-    openProfileApp(profile, app, tapped);
-  }
-}
-
-function launchSource(tapped: Element): LaunchSource {
+/** The box of the element tapped, which the system animates the app's window from. */
+export function launchSource(tapped: Element): LaunchSource {
   const { left, top, width, height } = tapped.getBoundingClientRect();
   return { left, top, width, height };
 }
