@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumLaunchOptions } from './e2e/chromium';
+import { chromiumLaunchOptions } from './e2e/support/chromium';
 
 // Browser tests drive the production build in the pinned Chromium at a phone's viewport; no
 // browser is ever downloaded. They serve it on a port of their own (STRELL_E2E_PORT, 4174 by

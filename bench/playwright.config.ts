@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumLaunchOptions } from '../e2e/chromium';
+import { chromiumLaunchOptions } from '../e2e/support/chromium';
 
 // `npm run bench`: the production build in the system's Chromium at a phone's viewport, one
 // case after another in one browser so that no two measure at the same time.

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectFrameAt, swipe } from '../e2e/support';
+import { swipe } from '../e2e/support/fingers';
+import { expectFrameAt } from '../e2e/support/frame';
 import { preparedPhone } from './support/arrangement';
 import { navButton, startHomePage, startLauncher, type StartedLauncher } from './support/launcher';
 import { FLOOR_PAGES_PAGE } from './support/paths';

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectFrameAt, fingerFlick, startLauncher, swipe } from './support';
+import { fingerFlick, swipe } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { startLauncher } from './support/simulator';
 
 // The all-apps list draws only the rows near the view. A fling is scrolled by the compositor,
 // which shows what the list drew last: between two of its scroll events the list may move

@@ -1,11 +1,8 @@
 import { expect, test } from '@playwright/test';
-import {
-  expectFrameAt,
-  fingerTap,
-  navButton,
-  openOptionsFromAllApps,
-  startLauncher,
-} from './support';
+import { fingerTap } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { openOptionsFromAllApps } from './support/screens';
+import { navButton, startLauncher } from './support/simulator';
 
 const TODAY = ['Application info', 'Uninstall', 'Add to home', 'Widgets', 'Add/Remove from folder'];
 

@@ -1,14 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  expectFrameAt,
-  fingerTap,
-  homeNames,
-  inDevicePanel,
-  launcher,
-  navButton,
-  startLauncher,
-  swipe,
-} from './support';
+import { fingerTap, swipe } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { homeNames } from './support/screens';
+import { inDevicePanel, launcher, navButton, startLauncher } from './support/simulator';
 
 // Android 15 archives apps left unused: an archived app keeps its launcher entry and its data,
 // and opening it restores it. The simulator archives one from its device panel.

@@ -1,15 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dayText, expectedPages, readDeviceAndStore } from './launcher_store';
-import {
-  addTask,
-  expectFrameAt,
-  fingerTap,
-  homeNames,
-  launcher,
-  openOptionsFromAllApps,
-  startLauncher,
-  swipe,
-} from './support';
+import { fingerTap, swipe } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { dayText, expectedPages, readDeviceAndStore } from './support/launcher_store';
+import { addTask, homeNames, openOptionsFromAllApps } from './support/screens';
+import { launcher, startLauncher } from './support/simulator';
 
 test.describe('the planner leaving view', () => {
   for (const direction of ['left', 'right'] as const) {

@@ -1,13 +1,8 @@
 import { expect, test } from '@playwright/test';
-import {
-  expectFrameAt,
-  inDevicePanel,
-  launcher,
-  longPress,
-  navButton,
-  openOptionsFromAllApps,
-  startLauncher,
-} from './support';
+import { longPress } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { openOptionsFromAllApps } from './support/screens';
+import { inDevicePanel, launcher, navButton, startLauncher } from './support/simulator';
 
 test('corners fill with a clock, a battery gauge and an icon, and empty again', async ({
   page,

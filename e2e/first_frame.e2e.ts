@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
-import { startLauncher } from './support';
+import { startLauncher } from './support/simulator';
 
 interface FirstFrame {
   /** The simulated screen's background, in the first frame it is painted in. */

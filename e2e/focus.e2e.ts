@@ -1,13 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  expectFrameAt,
-  fingerLongPress,
-  fingerTap,
-  launcher,
-  navButton,
-  startLauncher,
-  swipe,
-} from './support';
+import { fingerLongPress, fingerTap, swipe } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { launcher, navButton, startLauncher } from './support/simulator';
 
 // Where the keyboard focus goes as what held it closes, goes or is rebuilt: back where it came
 // from, or to the pager of the page shown; never to the document, never out of the top-most

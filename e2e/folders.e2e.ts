@@ -1,12 +1,8 @@
 import { expect, test } from '@playwright/test';
-import {
-  expectFrameAt,
-  launcher,
-  navButton,
-  openOptionsFromAllApps,
-  startLauncher,
-  swipe,
-} from './support';
+import { swipe } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { openOptionsFromAllApps } from './support/screens';
+import { launcher, navButton, startLauncher } from './support/simulator';
 
 test('a folder is made from the option sheet, renamed, and deleted after a "No"', async ({
   page,

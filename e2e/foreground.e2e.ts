@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { homeNames, inDevicePanel, launcher, navButton, startLauncher, swipe } from './support';
+import { swipe } from './support/fingers';
+import { homeNames } from './support/screens';
+import { inDevicePanel, launcher, navButton, startLauncher } from './support/simulator';
 
 const seeded = {
   homeApplications: 'l:["com.spotify.music","com.strava"]',

@@ -1,17 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { fingerHoldUntil, fingerTap, swipe } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { addTask, homeNames } from './support/screens';
 import {
-  addTask,
-  expectFrameAt,
-  fingerHoldUntil,
-  fingerTap,
   hapticTicks,
-  homeNames,
   launcher,
   navButton,
   startLauncher,
-  swipe,
   rebuildOnReturn,
-} from './support';
+} from './support/simulator';
 
 // Gestures that meet a change of what lies under the finger: a long press after Back closed
 // the window the last one opened, a finger on the loading screen as the home page replaces

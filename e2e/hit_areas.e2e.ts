@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dayText } from './launcher_store';
-import {
-  expectFrameAt,
-  fingerLongPress,
-  fingerTap,
-  launcher,
-  navButton,
-  saveScreen,
-  startLauncher,
-  swipe,
-} from './support';
+import { fingerLongPress, fingerTap, swipe } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { dayText } from './support/launcher_store';
+import { launcher, navButton, saveScreen, startLauncher } from './support/simulator';
 
 // What answers a finger reaches at least 48 px across beyond what is drawn, and draws nothing:
 // the pages look the same with their hit areas as without them, and every tap target is found

@@ -1,15 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enterText, indexOfText, watchPage } from './page_watch';
-import {
-  expectFrameAt,
-  inDevicePanel,
-  launcher,
-  longPress,
-  navButton,
-  openOptionsFromAllApps,
-  startLauncher,
-  swipe,
-} from './support';
+import { longPress, swipe } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { enterText, indexOfText, watchPage } from './support/page_watch';
+import { openOptionsFromAllApps } from './support/screens';
+import { inDevicePanel, launcher, navButton, startLauncher } from './support/simulator';
 
 // Proves that text chosen by other apps, or typed by the user, is shown as that very text
 // wherever the launcher shows it, and never becomes an element, a script or a breach of the

@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectFrameAt, fingerTap, launcher, startLauncher, swipe } from './support';
+import { fingerTap, swipe } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { launcher, startLauncher } from './support/simulator';
 
 /**
  * When an input method's Enter reaches the page, for the Enter that commits its composition:

@@ -1,13 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  expectFrameAt,
-  fingerLongPress,
-  fingerTap,
-  framePosition,
-  navButton,
-  startLauncher,
-  swipe,
-} from './support';
+import { fingerLongPress, fingerTap, swipe } from './support/fingers';
+import { expectFrameAt, framePosition } from './support/frame';
+import { navButton, startLauncher } from './support/simulator';
 
 /** A box's top and bottom edge, in CSS pixels of the page. */
 async function edges(locator: Locator): Promise<{ top: number; bottom: number }> {

@@ -1,13 +1,7 @@
 import { expect, test } from '@playwright/test';
-import {
-  expectFrameAt,
-  holdLaterScreens,
-  launcher,
-  longPress,
-  navButton,
-  startLauncher,
-  swipe,
-} from './support';
+import { longPress, swipe } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { holdLaterScreens, launcher, navButton, startLauncher } from './support/simulator';
 
 // The screens that the first frame does not show come in a chunk fetched right after it. Here
 // that chunk is held back, as a slow phone might leave it, and a finger gets there first.

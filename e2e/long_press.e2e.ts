@@ -1,15 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  expectFrameAt,
-  fingerLongPress,
-  fingerTap,
-  launcher,
-  mouseLongPress,
-  navButton,
-  startLauncher,
-  swipe,
-} from './support';
-import { dayText } from './launcher_store';
+import { fingerLongPress, fingerTap, mouseLongPress, swipe } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { dayText } from './support/launcher_store';
+import { launcher, navButton, startLauncher } from './support/simulator';
 
 const today = () => dayText(new Date());
 

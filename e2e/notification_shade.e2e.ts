@@ -1,12 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  expectFrameAt,
-  inDevicePanel,
-  navButton,
-  startLauncher,
-  swipe,
-  touchDrag,
-} from './support';
+import { swipe, touchDrag } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { inDevicePanel, navButton, startLauncher } from './support/simulator';
 
 const shade = (page: Page) => page.getByRole('region', { name: 'Notification shade' });
 

@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  expectFrameAt,
-  fingerTap,
-  framePosition,
-  inDevicePanel,
-  launcher,
-  navButton,
-  startLauncher,
-  swipe,
-} from './support';
-import { dayText } from './launcher_store';
+import { fingerTap, swipe } from './support/fingers';
+import { expectFrameAt, framePosition } from './support/frame';
+import { dayText } from './support/launcher_store';
+import { inDevicePanel, launcher, navButton, startLauncher } from './support/simulator';
 
 const today = () => dayText(new Date());
 

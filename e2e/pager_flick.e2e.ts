@@ -1,12 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  expectFrameAt,
-  fingerSwipe,
-  framePosition,
-  navButton,
-  startLauncher,
-  swipe,
-} from './support';
+import { fingerSwipe, swipe } from './support/fingers';
+import { expectFrameAt, framePosition } from './support/frame';
+import { navButton, startLauncher } from './support/simulator';
 
 // A finger's lift settles a pager on one page: after a flick the next page in the flick's
 // direction and never one further, otherwise the nearest page. A flick counts from 25 px of

@@ -1,18 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dayText } from './launcher_store';
+import { fingerFlick, fingerTap, swipe, touchDrag } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { dayText } from './support/launcher_store';
+import { builtAhead } from './support/screens';
 import {
-  builtAhead,
-  expectFrameAt,
-  fingerFlick,
-  fingerTap,
   holdLaterScreens,
   launcher,
   navButton,
   saveScreen,
   startLauncher,
-  swipe,
-  touchDrag,
-} from './support';
+} from './support/simulator';
 
 // The pages beside and below the home page are built while the user looks at the home page,
 // so that a swipe only shows them. Each one must still arrive as a page built on arrival

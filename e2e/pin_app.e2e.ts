@@ -1,11 +1,7 @@
 import { expect, test } from '@playwright/test';
-import {
-  expectFrameAt,
-  homeNames,
-  navButton,
-  openOptionsFromAllApps,
-  startLauncher,
-} from './support';
+import { expectFrameAt } from './support/frame';
+import { homeNames, openOptionsFromAllApps } from './support/screens';
+import { navButton, startLauncher } from './support/simulator';
 
 test('an app pinned from the all-apps page shows on the home page in name order', async ({
   page,

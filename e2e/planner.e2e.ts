@@ -1,14 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  expectFrameAt,
-  fingerTap,
-  longPress,
-  navButton,
-  startLauncher,
-  swipe,
-  touchDrag,
-} from './support';
-import { dayText as dayTextOf } from './launcher_store';
+import { fingerTap, longPress, swipe, touchDrag } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { dayText as dayTextOf } from './support/launcher_store';
+import { navButton, startLauncher } from './support/simulator';
 
 const dayText = (offset: number) => dayTextOf(new Date(Date.now() + offset * 24 * 60 * 60 * 1000));
 

@@ -1,15 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  expectFrameAt,
-  fingerLongPress,
-  fingerTap,
-  inDevicePanel,
-  launcher,
-  saveScreen,
-  startLauncher,
-  swipe,
-  touchDrag,
-} from './support';
+import { fingerLongPress, fingerTap, swipe, touchDrag } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { inDevicePanel, launcher, saveScreen, startLauncher } from './support/simulator';
 
 // The simulated work profile holds Gmail, Slack and Teams (Gmail and Slack share their packages
 // with the personal apps); the private space holds Play Store and Monzo.

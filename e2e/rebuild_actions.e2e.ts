@@ -1,17 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dayText } from './launcher_store';
-import {
-  builtAhead,
-  expectFrameAt,
-  fingerTap,
-  homeNames,
-  launcher,
-  navButton,
-  openOptionsFromAllApps,
-  startLauncher,
-  swipe,
-  rebuildOnReturn,
-} from './support';
+import { fingerTap, swipe } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { dayText } from './support/launcher_store';
+import { builtAhead, homeNames, openOptionsFromAllApps } from './support/screens';
+import { launcher, navButton, startLauncher, rebuildOnReturn } from './support/simulator';
 
 // Every call to the installed-apps service takes 1.5 s, so the rebuild that follows an install
 // made while the launcher was away reloads the models for seconds, under the open windows.

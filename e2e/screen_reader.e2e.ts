@@ -1,13 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { readDeviceAndStore } from './launcher_store';
-import {
-  expectFrameAt,
-  fingerLongPress,
-  inDevicePanel,
-  launcher,
-  saveScreen,
-  startLauncher,
-} from './support';
+import { fingerLongPress } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { readDeviceAndStore } from './support/launcher_store';
+import { inDevicePanel, launcher, saveScreen, startLauncher } from './support/simulator';
 
 /**
  * Presses Tab (Shift+Tab with `back`) until the element has the focus, as a keyboard user

@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  expectFrameAt,
-  fingerLongPress,
-  fingerTap,
-  launcher,
-  longPress,
-  navButton,
-  startLauncher,
-  swipe,
-} from './support';
+import { fingerLongPress, fingerTap, longPress, swipe } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { launcher, navButton, startLauncher } from './support/simulator';
 
 test('a new theme repaints every page and the navigation bar', async ({ page }) => {
   await startLauncher(page);

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { expectFrameAt, longPress, navButton, startLauncher, swipe, touchDrag } from './support';
+import { longPress, swipe, touchDrag } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { navButton, startLauncher } from './support/simulator';
 
 test('a cold start shows the grey pulsing indicator, then the home page', async ({ page }) => {
   // A slow bridge keeps the models loading long enough to look at the indicator.

@@ -1,20 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  addTask,
-  expectFrameAt,
-  fingerFlick,
-  fingerTap,
-  framePosition,
-  homeNames,
-  inDevicePanel,
-  launcher,
-  longPress,
-  navButton,
-  saveScreen,
-  startLauncher,
-  swipe,
-  touchDrag,
-} from './support';
+import { fingerFlick, fingerTap, longPress, swipe, touchDrag } from './support/fingers';
+import { expectFrameAt, framePosition } from './support/frame';
+import { addTask, homeNames } from './support/screens';
+import { inDevicePanel, launcher, navButton, saveScreen, startLauncher } from './support/simulator';
 
 /**
  * Drags the mouse with its button down in a straight line: `steps` moves `stepMs` apart, then

@@ -1,16 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dayText, readDeviceAndStore, storedList } from './launcher_store';
-import {
-  expectFrameAt,
-  fingerTap,
-  launcher,
-  longPress,
-  navButton,
-  saveScreen,
-  startLauncher,
-  swipe,
-  touchDrag,
-} from './support';
+import { fingerTap, longPress, swipe, touchDrag } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { dayText, readDeviceAndStore, storedList } from './support/launcher_store';
+import { launcher, navButton, saveScreen, startLauncher } from './support/simulator';
 
 // Every row in reach of a finger on a small phone: lists that scroll inside themselves say so
 // with a faded edge and scroll to their last row, above the navigation bar and the keyboard.

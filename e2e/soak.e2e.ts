@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { readDeviceAndStore } from './launcher_store';
-import { Random, SoakUser } from './soak_actions';
-import { checkPagesShowTheStore, expectDiaryStored, expectSettings } from './soak_checks';
-import { slownessQuery, watchWrites, writesLanded, type Slowness } from './soak_store';
-import { startLauncher } from './support';
+import { readDeviceAndStore } from './support/launcher_store';
+import { startLauncher } from './support/simulator';
+import { Random, SoakUser } from './support/soak_actions';
+import { checkPagesShowTheStore, expectDiaryStored, expectSettings } from './support/soak_checks';
+import { slownessQuery, watchWrites, writesLanded, type Slowness } from './support/soak_store';
 
 // Proves that nothing a person does, in any order, makes the launcher show something other
 // than what it stored, store a list with an element twice, or lose what was confirmed. A

@@ -1,13 +1,8 @@
 import { expect, test } from '@playwright/test';
-import {
-  expectFrameAt,
-  homeNames,
-  launcher,
-  navButton,
-  openOptionsFromAllApps,
-  startLauncher,
-  swipe,
-} from './support';
+import { swipe } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { homeNames, openOptionsFromAllApps } from './support/screens';
+import { launcher, navButton, startLauncher } from './support/simulator';
 
 test('an uninstall asks first; after OK the app is gone from everywhere', async ({ page }) => {
   await startLauncher(page);

@@ -1,13 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  expectFrameAt,
-  fingerTap,
-  inDevicePanel,
-  launcher,
-  navButton,
-  startLauncher,
-  swipe,
-} from './support';
+import { fingerTap, swipe } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { inDevicePanel, launcher, navButton, startLauncher } from './support/simulator';
 
 /** Goes to all apps by finger, taps the search field and types the text. */
 async function typeInSearch(page: Page, text: string) {

@@ -1,19 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { readDeviceAndStore, storedList } from './launcher_store';
-import {
-  expectFrameAt,
-  fingerFlick,
-  fingerTap,
-  homeNames,
-  launcher,
-  longPress,
-  navButton,
-  openOptionsFromAllApps,
-  saveScreen,
-  startLauncher,
-  swipe,
-  touchDrag,
-} from './support';
+import { fingerFlick, fingerTap, longPress, swipe, touchDrag } from './support/fingers';
+import { expectFrameAt } from './support/frame';
+import { readDeviceAndStore, storedList } from './support/launcher_store';
+import { homeNames, openOptionsFromAllApps } from './support/screens';
+import { launcher, navButton, saveScreen, startLauncher } from './support/simulator';
 
 // The windows over the frame as a finger meets them: sheets dragged down, a second tap just
 // after a window closed, dialogs longer than the screen, menus in a dark theme, and the frame

@@ -1,10 +1,10 @@
 import { cssColor } from '../src/extensions/hex_color';
 import { uiThemes } from '../src/models/ui';
+import { decodePreference } from '../src/platform/preference_store';
 import { PREFERENCES_PREFIX } from '../src/platform/simulator/local_storage_preferences';
 
-/** Where the launcher keeps its theme's number, as an int ("i:" and the digits). */
+/** Where the launcher keeps its theme's number, as an int. */
 const THEME_KEY = 'theme';
-const STORED_INT = /^i:(-?\d{1,16})$/;
 
 /**
  * The background of the theme the launcher has stored, as a CSS colour, for the simulated
@@ -13,7 +13,8 @@ const STORED_INT = /^i:(-?\d{1,16})$/;
  * light theme's white, which the launcher then shows too.
  */
 export function storedThemeBackground(storage: Storage): string {
-  const found = storage.getItem(PREFERENCES_PREFIX + THEME_KEY)?.match(STORED_INT);
-  const theme = (found && uiThemes.themes[Number(found[1])]) || uiThemes.lightTheme;
+  const text = storage.getItem(PREFERENCES_PREFIX + THEME_KEY);
+  const stored = text === null ? null : decodePreference(text);
+  const theme = (stored?.type === 'int' && uiThemes.themes[stored.value]) || uiThemes.lightTheme;
   return cssColor(theme.backgroundColor);
 }

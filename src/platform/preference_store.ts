@@ -13,14 +13,15 @@ import type { PreferenceBackend } from './types';
 // list that is not a JSON array of strings) is kept and reported by containsKey(), and every
 // typed read of it throws a TypeError, as a value of another type does.
 
-type Stored =
+/** A stored text as the store reads it: its type and value, or a text that does not decode. */
+export type StoredPreference =
   | { readonly type: 'int'; readonly value: number }
   | { readonly type: 'bool'; readonly value: boolean }
   | { readonly type: 'string'; readonly value: string }
   | { readonly type: 'list'; readonly value: readonly string[] }
   | { readonly type: 'undecodable' };
 
-type Typed = Exclude<Stored, { type: 'undecodable' }>;
+type Typed = Exclude<StoredPreference, { type: 'undecodable' }>;
 
 type ValueOf = { [S in Typed as S['type']]: S['value'] };
 
@@ -32,7 +33,13 @@ export interface PreferenceChange {
 
 const INT_TEXT = /^-?\d{1,16}$/;
 
-function decode(text: string): Stored {
+/**
+ * Decodes one stored text as the store does. Whatever reads the stored texts without the
+ * store (the simulator's screen before the launcher runs) decodes them with this, so that it
+ * reads them as the launcher will. It needs nothing else of this module: a bundle that
+ * imports only it carries only it.
+ */
+export function decodePreference(text: string): StoredPreference {
   const body = text.slice(2);
   switch (text.slice(0, 2)) {
     case 'i:': {
@@ -54,7 +61,7 @@ function decode(text: string): Stored {
   }
 }
 
-function decodeList(json: string): Stored {
+function decodeList(json: string): StoredPreference {
   try {
     const value: unknown = JSON.parse(json);
     if (Array.isArray(value) && value.every((e) => typeof e === 'string')) {
@@ -104,8 +111,8 @@ export class PreferenceStore {
 
   private static async load(backend: PreferenceBackend): Promise<PreferenceStore> {
     const entries = await backend.loadAll();
-    const memory = new Map<string, Stored>();
-    for (const [key, text] of entries) memory.set(key, decode(text));
+    const memory = new Map<string, StoredPreference>();
+    for (const [key, text] of entries) memory.set(key, decodePreference(text));
     return new PreferenceStore(backend, memory);
   }
 
@@ -114,7 +121,7 @@ export class PreferenceStore {
 
   private constructor(
     private readonly backend: PreferenceBackend,
-    private readonly memory: Map<string, Stored>,
+    private readonly memory: Map<string, StoredPreference>,
   ) {}
 
   containsKey(key: string): boolean {

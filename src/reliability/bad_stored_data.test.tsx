@@ -17,7 +17,7 @@ import { fakeApp, installTestPlatform } from '../test/fake_platform';
 import { resetModels } from '../test/models';
 import { storedList } from '../test/stored_lists';
 import { getDate } from '../util';
-import { failOnUnhandledRejections, failureLines, settle } from './harness';
+import { failOnUnhandledRejections, failureLines, settle } from '../test/reliability_harness';
 
 const MB = 1 << 20;
 const BIG = 'x'.repeat(MB);

@@ -9,7 +9,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppSortingType } from '../models/settings';
 import { startModels, resetModels } from '../test/models';
 import { installTestPlatform } from '../test/fake_platform';
-import { failOnUnhandledRejections, failureLines, settle } from './harness';
+import { failOnUnhandledRejections, failureLines, settle } from '../test/reliability_harness';
 import { JOURNEY, JOURNEY_APPS, modelSummary, PLANNED_DAY_KEY, runStep } from './journey';
 
 type Entries = ReadonlyMap<string, string>;

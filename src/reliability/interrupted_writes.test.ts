@@ -10,7 +10,7 @@ import { PreferenceStore } from '../platform/preference_store';
 import type { PreferenceBackend } from '../platform/types';
 import { installTestPlatform } from '../test/fake_platform';
 import { resetModels, startModels } from '../test/models';
-import { failOnUnhandledRejections, failureLines, settle } from './harness';
+import { failOnUnhandledRejections, failureLines, settle } from '../test/reliability_harness';
 import { JOURNEY, JOURNEY_APPS, runStep } from './journey';
 
 /** A backend that persists its first `lifetime` writes and then never answers again. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ActivityIntent } from '../types';
 import { AndroidActivities, APPLICATION_DETAILS_SETTINGS } from './activities';
-import { fakeLauncher } from './test_plugins';
+import { fakeLauncher } from '../../test/android_plugins';
 
 function setup() {
   const launcher = fakeLauncher();

@@ -3,7 +3,7 @@ import { MAX_SHORTCUT_ID_LENGTH } from '../app_shortcut';
 import type { AppShortcut } from '../types';
 import { AndroidAppShortcuts } from './app_shortcuts';
 import type { NativeShortcut } from './launcher/definitions';
-import { fakeLauncher } from './test_plugins';
+import { fakeLauncher } from '../../test/android_plugins';
 
 const MAPS = 'com.google.android.apps.maps';
 

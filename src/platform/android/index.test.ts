@@ -6,7 +6,7 @@ import {
   KEYBOARD_CHANGED,
   PROFILES_CHANGED,
 } from './launcher/definitions';
-import { fakeAppPlugin, fakeLauncher, nativeApp } from './test_plugins';
+import { fakeAppPlugin, fakeLauncher, nativeApp } from '../../test/android_plugins';
 
 async function setup() {
   const launcher = fakeLauncher();

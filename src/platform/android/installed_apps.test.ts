@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LISTING_FRESH_MILLIS } from '../recent_listing';
 import { AndroidInstalledApps } from './installed_apps';
-import { fakeLauncher, nativeApp } from './test_plugins';
+import { fakeLauncher, nativeApp } from '../../test/android_plugins';
 
 const ALL = { includeSystemApps: true, includeAppIcons: false, onlyAppsWithLaunchIntent: true };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createAndroidPlatform } from './index';
 import { KEYBOARD_CHANGED } from './launcher/definitions';
-import { fakeAppPlugin, fakeLauncher } from './test_plugins';
+import { fakeAppPlugin, fakeLauncher } from '../../test/android_plugins';
 
 describe('the keyboard on Android', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AndroidNotificationShade } from './notification_shade';
-import { fakeLauncher } from './test_plugins';
+import { fakeLauncher } from '../../test/android_plugins';
 
 describe('AndroidNotificationShade', () => {
   it('asks the phone once per request and logs nothing when it opens', async () => {

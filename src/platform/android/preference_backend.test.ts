@@ -3,7 +3,7 @@ import { installPlatform } from '../index';
 import { PreferenceStore } from '../preference_store';
 import { installTestPlatform } from '../../test/fake_platform';
 import { LauncherPreferenceBackend } from './preference_backend';
-import { fakeLauncher } from './test_plugins';
+import { fakeLauncher } from '../../test/android_plugins';
 
 function setup() {
   const launcher = fakeLauncher();

@@ -6,7 +6,7 @@ import type { NativeProfile, NativeProfileApp } from './launcher/definitions';
 import { PROFILES_CHANGED, UNINSTALL_PENDING } from './launcher/definitions';
 import { UNIMPLEMENTED } from './native_bridge';
 import { AndroidProfiles } from './profiles';
-import { fakeLauncher, nativeProfile, nativeProfileApp } from './test_plugins';
+import { fakeLauncher, nativeProfile, nativeProfileApp } from '../../test/android_plugins';
 import { AndroidUninstaller } from './uninstaller';
 
 const MAIL = { profileId: 10, packageName: 'com.example.mail' };

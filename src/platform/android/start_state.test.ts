@@ -14,7 +14,7 @@ import { createAndroidPlatform } from './index';
 import type { LauncherPlugin, NativeApp, NativeStartState } from './launcher/definitions';
 import { nativePlugin, type InjectedBridge } from './native_bridge';
 import { START_STATE_FRESH_MILLIS, StartState, withStartAnswers } from './start_state';
-import { fakeAppPlugin, fakeLauncher, nativeApp } from './test_plugins';
+import { fakeAppPlugin, fakeLauncher, nativeApp } from '../../test/android_plugins';
 
 const SETTINGS = 'com.android.settings';
 const CLOCK = 'com.google.android.deskclock';

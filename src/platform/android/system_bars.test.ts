@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AndroidSystemBars } from './system_bars';
-import { fakeLauncher } from './test_plugins';
+import { fakeLauncher } from '../../test/android_plugins';
 
 function setup() {
   const launcher = fakeLauncher();

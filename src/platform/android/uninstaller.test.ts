@@ -3,7 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
 import { UNINSTALL_PENDING } from './launcher/definitions';
-import { fakeLauncher } from './test_plugins';
+import { fakeLauncher } from '../../test/android_plugins';
 import { AndroidUninstaller } from './uninstaller';
 
 function setup() {

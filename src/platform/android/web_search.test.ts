@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MAX_WEB_QUERY_LENGTH } from '../web_query';
-import { fakeLauncher } from './test_plugins';
+import { fakeLauncher } from '../../test/android_plugins';
 import { AndroidWebSearch } from './web_search';
 
 function setup() {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SimulatedAppShortcuts } from './app_shortcuts';
 import { CLOCK_PACKAGE } from './default_catalogue';
-import { memoryDevice } from './test_device';
+import { memoryDevice } from '../../test/simulated_device';
 
 const MESSAGES = 'com.google.android.apps.messaging';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProfilesService } from '../types';
 import type { UninstallPrompt } from './device_screen';
 import { SimulatedProfiles } from './profiles';
-import { memoryDevice } from './test_device';
+import { memoryDevice } from '../../test/simulated_device';
 
 const GMAIL = 'com.google.android.gm';
 const SLACK = 'com.Slack';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MAX_WEB_QUERY_LENGTH } from '../web_query';
-import { memoryDevice } from './test_device';
+import { memoryDevice } from '../../test/simulated_device';
 import { SimulatedWebSearch, WEB_SEARCH_PACKAGES } from './web_search';
 
 function setup() {

@@ -1,6 +1,6 @@
 // A simulated phone for tests: the default catalogue, its state kept in memory.
-import { SimulatedDevice } from './device_state';
-import { DeviceScreen } from './device_screen';
+import { SimulatedDevice } from '../platform/simulator/device_state';
+import { DeviceScreen } from '../platform/simulator/device_screen';
 
 /** A fresh device with the default catalogue, and the screen in front of its launcher. */
 export function memoryDevice(): { device: SimulatedDevice; screen: DeviceScreen } {

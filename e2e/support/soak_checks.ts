@@ -1,4 +1,6 @@
 import { expect, type Page } from '@playwright/test';
+import { mouseLongPress, swipe } from './fingers';
+import { expectFrameAt } from './frame';
 import {
   byName,
   dayText,
@@ -9,7 +11,8 @@ import {
   type DeviceAndStore,
   type StoredEntries,
 } from './launcher_store';
-import { expectFrameAt, homeNames, launcher, mouseLongPress, navButton, swipe } from './support';
+import { homeNames } from './screens';
+import { launcher, navButton } from './simulator';
 
 // What the soak checks: that the pages show exactly what the store holds, with no list holding
 // an element twice, and that the store holds what the user did (the planner's days as they

@@ -2,7 +2,7 @@
 // a wait for the background work a model starts without waiting for it, and the debug-log
 // lines that report a failure.
 import { afterEach, beforeEach, expect } from 'vitest';
-import { flushPromises } from '../test/flush';
+import { flushPromises } from './flush';
 
 /**
  * Fails the test in which a promise rejection went unhandled. The check runs after one more

@@ -1,5 +1,8 @@
-import { join } from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { frameAtRest } from './frame';
+
+// A person's finger on the launcher, sent as the DevTools protocol's touch events (and the
+// mouse where a test says so): taps, holds, drags, flicks and swipes.
 
 declare global {
   interface Window {
@@ -10,9 +13,10 @@ declare global {
 
 /**
  * Stamps, from the first script of every load, each time a window over the launcher's frame
- * opens or closes: a person's next tap comes a while after that (fingerTap).
+ * opens or closes: a person's next tap comes a while after that (fingerTap). startLauncher
+ * installs it.
  */
-async function watchWindows(page: Page): Promise<void> {
+export async function watchWindows(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const isWindow = (node: Node) =>
       node instanceof Element && node.matches('.scrim, .window-route');
@@ -23,64 +27,6 @@ async function watchWindows(page: Page): Promise<void> {
       if (changed) window.__strellWindowChanged = Date.now();
     }).observe(document, { childList: true, subtree: true });
   });
-}
-
-/**
- * Opens the simulator and waits for the page frame. `prefs` seeds the launcher's store. The
- * browser has been offered "How to use" before, so no hint lies over the launcher, unless
- * `firstStart` asks for a browser that never ran the simulator.
- */
-export async function startLauncher(
-  page: Page,
-  options: { query?: string; prefs?: Record<string, string>; firstStart?: boolean } = {},
-): Promise<void> {
-  await watchWindows(page);
-  if (!options.firstStart) {
-    await page.addInitScript(() => {
-      const offered = 'strellSimulator.guideOffered';
-      // A test may fill the storage to its last character.
-      if (localStorage.getItem(offered) === null) localStorage.setItem(offered, '1');
-    });
-  }
-  if (options.prefs) {
-    await page.addInitScript((prefs: Record<string, string>) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(prefs))
-        localStorage.setItem(`Strell.${key}`, value);
-    }, options.prefs);
-  }
-  await page.goto(`/${options.query ?? ''}`);
-  await expect(page.locator('.frame')).toBeVisible();
-}
-
-/**
- * The frame's position in pages: h for the horizontal pager, v for the vertical one while the
- * frame rests on the middle page (null elsewhere).
- */
-export function framePosition(page: Page): Promise<{ h: number; v: number | null }> {
-  return page.evaluate(() => {
-    const pages = (at: number, size: number) => Math.round((at / size) * 100) / 100;
-    const h = document.querySelector<HTMLElement>('.pager-x')!;
-    const v = document.querySelector<HTMLElement>('.pager-y');
-    const across = pages(h.scrollLeft, h.clientWidth);
-    return { h: across, v: v && across === 1 ? pages(v.scrollTop, v.clientHeight) : null };
-  });
-}
-
-/** Waits until the frame rests on the given pages. */
-export async function expectFrameAt(page: Page, h: number, v: number | null = null) {
-  await expect.poll(() => framePosition(page)).toEqual({ h, v: h === 1 ? (v ?? 0) : null });
-}
-
-/** Waits until neither pager is between pages (an animation or a drag has settled). */
-async function frameAtRest(page: Page) {
-  await expect
-    .poll(async () => {
-      const { h, v } = await framePosition(page);
-      return Number.isInteger(h) && (v === null || Number.isInteger(v));
-    })
-    .toBe(true);
 }
 
 /**
@@ -213,85 +159,6 @@ export async function mouseLongPress(locator: Locator, position?: { x: number; y
   await page.mouse.up();
 }
 
-/** A button of the simulated phone's navigation bar. */
-export function navButton(page: Page, name: 'Back' | 'Home' | 'Recents'): Locator {
-  return page.getByLabel('Navigation bar').getByRole('button', { name, exact: true });
-}
-
-/** Opens the simulator's device panel (a drawer at a phone's width), acts in it, closes it. */
-export async function inDevicePanel(page: Page, act: (panel: Locator) => Promise<void>) {
-  await page.getByLabel('Navigation bar').getByRole('button', { name: 'Device panel' }).click();
-  const panel = page.locator('#sim-device-panel');
-  await expect(panel).toBeVisible();
-  await act(panel);
-  await panel.getByRole('button', { name: 'Close panel' }).click();
-  await expect(panel).toBeHidden();
-}
-
-/** The launcher's own surface, without the simulator around it. */
-export function launcher(page: Page): Locator {
-  return page.locator('.strell');
-}
-
-/** Waits until the named page is built while out of view: inert, with its content. */
-export async function builtAhead(
-  page: Page,
-  name: 'Folders' | 'All apps' | 'Planner',
-): Promise<void> {
-  const body = launcher(page).getByRole('region', { name, exact: true }).locator('> .page-body');
-  await expect
-    .poll(() => body.evaluate((el: HTMLElement) => el.inert && el.childElementCount > 0))
-    .toBe(true);
-}
-
-/** Goes to the all-apps page and long-presses the app there, opening its option sheet. */
-export async function openOptionsFromAllApps(page: Page, appName: string) {
-  await swipe(page, 'left');
-  await expectFrameAt(page, 2);
-  const allApps = page.locator('.all-apps-page');
-  await allApps.getByLabel('Search apps').fill(appName);
-  await longPress(allApps.getByRole('button', { name: appName, exact: true }));
-  await expect(page.getByRole('dialog', { name: appName })).toBeVisible();
-  // The sheet takes the focus from the search field, and it settles only once the keyboard
-  // under it has closed (a moment after the lift, on a busy machine later).
-  await expect(page.locator('.sim-keyboard')).toBeHidden();
-}
-
-/** The names listed on the home page, top to bottom. */
-export function homeNames(page: Page): Promise<string[]> {
-  return page.locator('.home-apps .app-entry').allTextContents();
-}
-
-/**
- * Saves a screenshot of the page as test-results/screens/<name>.png, to be looked at after
- * the run (the folder is emptied at the start of each run).
- */
-export async function saveScreen(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: join(test.info().project.outputDir, 'screens', `${name}.png`) });
-}
-
-/** On the planner page, adds a task with this text by finger, and waits until it is listed. */
-export async function addTask(page: Page, text: string): Promise<void> {
-  await fingerTap(page.getByRole('button', { name: 'Add new task' }));
-  await page.getByLabel('Task text').fill(text);
-  await fingerTap(page.getByRole('button', { name: 'Add', exact: true }));
-  await expect(launcher(page).getByText(text, { exact: true })).toBeVisible();
-}
-
-/**
- * Holds back the chunk of the screens that the first frame does not show, as a slow phone
- * might, until the result is called.
- */
-export async function holdLaterScreens(page: Page): Promise<() => void> {
-  let release = () => undefined as void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/later_screens-[^/]*\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
-
 /**
  * A finger's swipe from one point to another at an even speed over `ms` by the touch events'
  * own clock (a move every 16 ms, at least four), held still for `restMs` before it lifts. The
@@ -330,15 +197,6 @@ export async function fingerSwipe(
   await cdp.detach();
 }
 
-/** The haptic ticks of long presses the simulated phone has counted, read in its device panel. */
-export async function hapticTicks(page: Page): Promise<number> {
-  let ticks = NaN;
-  await inDevicePanel(page, async (panel) => {
-    ticks = Number(await panel.locator('dt:text-is("Haptic ticks") + dd').textContent());
-  });
-  return ticks;
-}
-
 /**
  * A finger held still on the element until `shown` is visible, then lifted: as a person holds
  * until the long press answers, whatever keeps the page busy meanwhile.
@@ -354,20 +212,4 @@ export async function fingerHoldUntil(locator: Locator, shown: Locator) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   }
-}
-
-/**
- * Installs an app (Notes) while the launcher is away and brings it back: the return rebuilds
- * the launcher. Ends once the rebuild's loading screen shows (with a bridge latency it shows
- * for a while), the windows that were open still over it.
- */
-export async function rebuildOnReturn(page: Page) {
-  await inDevicePanel(page, async (panel) => {
-    await panel.getByRole('button', { name: 'Send to background' }).click();
-    await panel.getByLabel('App name').fill('Notes');
-    await panel.getByLabel('Package name').fill('com.example.notes');
-    await panel.getByRole('button', { name: 'Install', exact: true }).click();
-    await panel.getByRole('button', { name: 'Bring back' }).click();
-  });
-  await expect(launcher(page).locator('.loading')).toBeVisible({ timeout: 10_000 });
 }

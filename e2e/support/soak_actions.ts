@@ -1,16 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { fingerLongPress, swipe, touchDrag } from './fingers';
+import { expectFrameAt } from './frame';
 import { readDeviceAndStore, storedList } from './launcher_store';
+import { inDevicePanel, launcher, navButton } from './simulator';
 import { checkHomeAndFolders, storedFolders, type PlannerDiary, type Task } from './soak_checks';
 import { sinceWindowChange, writesLanded, type Slowness } from './soak_store';
-import {
-  fingerLongPress,
-  framePosition,
-  inDevicePanel,
-  launcher,
-  navButton,
-  swipe,
-  touchDrag,
-} from './support';
 
 // The random user of the soak: each action is one thing a person does with the phone, with a
 // finger, through the launcher's and the simulator's own controls. Some actions end in a quick
@@ -76,12 +70,11 @@ const TAP_GAP_MS = 230;
 /** Two taps sent within this many milliseconds are sure to fall within the launcher's guard. */
 const QUICK_DOUBLE_MS = 120;
 
-/** Waits, looking often, until the frame rests on the given pages. */
-export async function frameAt(page: Page, h: number, v: number | null = null): Promise<void> {
-  await expect
-    .poll(() => framePosition(page), { intervals: [40] })
-    .toEqual({ h, v: h === 1 ? (v ?? 0) : null });
-}
+/**
+ * How often the soak looks for the frame on its page: the wait ends about when the frame gets
+ * there, where an assertion's growing intervals would add up.
+ */
+const OFTEN = { intervals: [40] };
 
 /**
  * Waits until `count` elements match, looking every 20 ms: a wait of the soak's ends about
@@ -308,12 +301,12 @@ export class SoakUser {
     const page = this.page;
     if (this.where === 'planner') await this.leavePlannerDay();
     await this.press('Home');
-    await frameAt(page, 1, 0);
+    await expectFrameAt(page, 1, 0, OFTEN);
     if (where === 'apps') await swipe(page, 'left');
     if (where === 'folders') await swipe(page, 'right');
     if (where === 'planner') await swipe(page, 'up');
     const at = { home: [1, 0], apps: [2, null], folders: [0, null], planner: [1, 1] } as const;
-    await frameAt(page, at[where][0], at[where][1]);
+    await expectFrameAt(page, at[where][0], at[where][1], OFTEN);
     this.where = where;
   }
 
@@ -742,7 +735,7 @@ export class SoakUser {
   private async rebuilt(): Promise<void> {
     await counted(launcher(this.page).locator('.loading'), 0, 15_000);
     await counted(this.page.locator('.frame'), 1);
-    await frameAt(this.page, 1, 0);
+    await expectFrameAt(this.page, 1, 0, OFTEN);
     this.where = 'home';
   }
 

@@ -3,13 +3,13 @@
 // be spied on, so the adapters are handed these instead.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { vi } from 'vitest';
-import type { AppEventSource } from './app_events';
+import type { AppEventSource } from '../platform/android/app_events';
 import type {
   LauncherPlugin,
   NativeApp,
   NativeProfile,
   NativeProfileApp,
-} from './launcher/definitions';
+} from '../platform/android/launcher/definitions';
 
 /** Native listeners by event name, and a way to fire them. */
 class NativeListeners {

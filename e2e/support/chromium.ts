@@ -12,7 +12,7 @@ import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliDecompressSync } from 'node:zlib';
 
-const PROJECT_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const PROJECT_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /**
  * The pinned browser: a headless Chromium for Linux on x64, shipped brotli-compressed inside
