@@ -2,8 +2,8 @@
 import { platformStarted } from './platform_start';
 import { render } from 'preact';
 import { installPlatform } from './platform/index';
-import { planStart } from './shell/startup';
-import { Streller } from './shell/streller';
+import { planStart } from './app/startup';
+import { Streller } from './app/streller';
 import './styles.css';
 
 /** Installs the phone's platform, or the simulator's anywhere else, then starts the app. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FolderData } from './models/folders';
+import { FolderData } from './models/folder_data';
 import { AppSortingType } from './models/settings';
 import { PreferenceStore } from './platform/preference_store';
 import { fakeApp, installTestPlatform } from './test/fake_platform';

@@ -1,6 +1,6 @@
 // The helpers the models share: stored lists of text and their updates, the day
 // text of a date, and the orders of app and folder lists.
-import type { FolderData } from './models/folders';
+import type { FolderData } from './models/folder_data';
 import { AppSortingType } from './models/settings';
 import { debugLog } from './platform/index';
 import type { PreferenceStore } from './platform/preference_store';

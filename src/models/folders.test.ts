@@ -4,7 +4,8 @@ import { fakeApp, installTestPlatform } from '../test/fake_platform';
 import { flushPromises } from '../test/flush';
 import { installModelPlatform } from '../test/model_platform';
 import { persistedList, storedList } from '../test/stored_lists';
-import { FolderData, Folders } from './folders';
+import { FolderData } from './folder_data';
+import { Folders } from './folders';
 
 const IDS = 'foldersId';
 

@@ -8,6 +8,7 @@ import {
   updatePreferencesStringList,
 } from '../util';
 import { lookUpApplications, missingAppsText } from './all_applications';
+import { FolderData } from './folder_data';
 import { AppSortingType } from './settings';
 
 /** List of every folder's id; its order carries no meaning. */
@@ -23,17 +24,6 @@ const DEFAULT_NAME = 'Folder ';
 const EMPTY_NAME_REPLACEMENT = 'This ain\u2019t it, chief';
 
 const NUMERIC_ID = /^\d+$/;
-
-/** One folder: a fixed numeric id, a name and its member apps. */
-export class FolderData {
-  constructor(
-    /** Decimal text without leading zeros (1, 2, 3...); names the stored entries. */
-    readonly id: string,
-    public name: string,
-    /** Records without icons, one per package, sorted by name ignoring case. */
-    readonly applications: InstalledApp[],
-  ) {}
-}
 
 /** The user's folders of apps, kept in name order. */
 export class Folders {

@@ -1,7 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import { cssColor } from '../extensions/hex_color';
-import { folders, type FolderData } from '../models/folders';
+import type { FolderData } from '../models/folder_data';
+import { folders } from '../models/folders';
 import { settings } from '../models/settings';
 import { uiThemes } from '../models/ui';
 import { logFailure } from '../platform/index';

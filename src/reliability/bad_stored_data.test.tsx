@@ -12,7 +12,7 @@ import { planner } from '../models/planner';
 import { AppSortingType, settings } from '../models/settings';
 import { uiThemes } from '../models/ui';
 import type { InstalledApp } from '../platform/types';
-import { Streller } from '../shell/streller';
+import { Streller } from '../app/streller';
 import { fakeApp, installTestPlatform } from '../test/fake_platform';
 import { resetModels } from '../test/models';
 import { storedList } from '../test/stored_lists';

@@ -9,7 +9,7 @@ import { AppSortingType, settings } from '../models/settings';
 import { uiThemes } from '../models/ui';
 import { logFailure } from '../platform/index';
 import type { InstalledApp } from '../platform/types';
-import { initStartupModels } from '../shell/startup';
+import { initStartupModels } from '../app/startup';
 import { fakeApp } from '../test/fake_platform';
 import { getDate } from '../util';
 
@@ -32,7 +32,7 @@ const newFolderWith = (app: InstalledApp) => () =>
   folders.addNewFolder().then((id) => folders.addApplicationToFolder(app, id));
 
 export const JOURNEY: readonly JourneyStep[] = [
-  { name: 'start', run: () => Promise.all(initStartupModels()) },
+  { name: 'start', run: () => Promise.all(Object.values(initStartupModels())) },
   { name: 'pin Alpha', run: () => homeApplications.addApplication(ALPHA) },
   { name: 'pin Beta', run: () => homeApplications.addApplication(BETA) },
   { name: 'corner', run: () => cornerApplications.addApplication(CLOCK, 1) },

@@ -1,10 +1,16 @@
 import type { ComponentChildren } from 'preact';
 import { uiThemes } from '../models/ui';
 import { getPlatform, logFailure } from '../platform/index';
-import type { HomePress, LifecycleState } from '../platform/types';
+import type {
+  HomePress,
+  InstalledApp,
+  LifecycleState,
+  ProfileApp,
+  UserProfile,
+} from '../platform/types';
 import { ease } from './cubic_bezier';
+import { ALL_APPS_PAGE, HOME_PAGE, MIDDLE_PAGE } from './frame_pages';
 import { PageController } from './page_controller';
-import { initStartupModels, reloadCatalogue } from './startup';
 import { TapGuard } from './input/tap_guard';
 import { releaseTextFocus } from './input/text_field';
 import { WindowStack, type ShellWindow } from './window_stack';
@@ -16,15 +22,38 @@ export interface BuildContext {
 
 /** The duration of the return to the home page, in milliseconds. */
 const RETURN_HOME_MS = 300;
-const ALL_APPS_PAGE = 2;
 
 /** The named routes that open over the frame; a route's name is what screen readers say. */
 export type RouteName = 'Settings';
 
+/** The sheets the composition draws, by name, with what each is opened for. */
+export interface SheetArgs {
+  applicationOptions: { context: BuildContext; app: InstalledApp; onChanged: () => void };
+  profileAppOptions: { profile: UserProfile; app: ProfileApp };
+}
+
+/**
+ * What the composition gives the shell: what its routes and sheets draw (the screens lie above
+ * the shell), and how a build of the root starts.
+ */
+export interface Composition {
+  readonly routes: { readonly [name in RouteName]: () => ComponentChildren };
+  readonly sheets: {
+    readonly [name in keyof SheetArgs]: (
+      args: SheetArgs[name],
+      sheet: ShellWindow,
+    ) => ComponentChildren;
+  };
+  /** Starts the init of every model on the start-up list; resolves once all have settled. */
+  initModels(): Promise<unknown>;
+  /** Fetches the installed apps again; true when their number changed. */
+  reloadCatalogue(): Promise<boolean>;
+}
+
 /** The root's state: the pagers' controllers, the window stack, and builds of the root. */
 export class StrellerState {
-  readonly horizontalPageController = new PageController(1);
-  readonly verticalPageController = new PageController(0);
+  readonly horizontalPageController = new PageController(MIDDLE_PAGE);
+  readonly verticalPageController = new PageController(HOME_PAGE);
   /** Set when the pager arrives on the all-apps page; read and cleared by that page. */
   canFocusText = false;
   readonly windows = new WindowStack();
@@ -33,11 +62,8 @@ export class StrellerState {
   /** Counts builds of the root; rebuild() starts the next one. */
   generation = 0;
   private redraw: () => void = () => undefined;
-  private routes: Record<RouteName, () => ComponentChildren>;
 
-  constructor(routes: Record<RouteName, () => ComponentChildren>) {
-    this.routes = routes;
-  }
+  constructor(private readonly composition: Composition) {}
 
   static of(context: BuildContext): StrellerState {
     return context.streller;
@@ -57,7 +83,7 @@ export class StrellerState {
   /** One build of the root: portrait only, then the models, settled together. */
   buildRoot(): Promise<unknown> {
     getPlatform().systemBars.setPortraitOnly();
-    return Promise.allSettled(initStartupModels());
+    return this.composition.initModels();
   }
 
   /**
@@ -115,7 +141,18 @@ export class StrellerState {
   }
 
   openRoute(name: RouteName): ShellWindow {
-    return this.windows.open('route', name, this.routes[name]);
+    return this.windows.open('route', name, this.composition.routes[name]);
+  }
+
+  /** Opens the named sheet over the frame, labelled `label` for screen readers. */
+  openSheet<Name extends keyof SheetArgs>(
+    name: Name,
+    label: string,
+    args: SheetArgs[Name],
+  ): ShellWindow {
+    const draw = this.composition.sheets[name];
+    const sheet: ShellWindow = this.windows.open('sheet', label, () => draw(args, sheet));
+    return sheet;
   }
 
   /** Closes the named route and whatever lies above it. */
@@ -136,6 +173,6 @@ export class StrellerState {
 
   /** Reloads the catalogue; a changed number of installed apps redraws the whole app. */
   async rebuildIfNewApplicationInstalled(): Promise<void> {
-    if (await reloadCatalogue()) this.rebuild();
+    if (await this.composition.reloadCatalogue()) this.rebuild();
   }
 }

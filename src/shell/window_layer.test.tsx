@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { finger, fingerTap, mouse } from '../test/pointers';
 import { TapGuard, WINDOW_TAP_GUARD_MS } from './input/tap_guard';
-import { laterScreens } from './screens';
+import { LazyModule } from './lazy_screen';
 import { WINDOW_EXIT_MS, WindowLayer } from './window_layer';
 import { WindowStack, type ShellWindow } from './window_stack';
 
 // A sheet's drag comes with the later screens, as on the phone once they have loaded.
-beforeAll(() => laterScreens.load());
+const sheetDrag = new LazyModule(() => import('./input/sheet_drag'));
+beforeAll(() => sheetDrag.load());
 
 /** A tap guard on the page's pointers for this test. */
 function guard(): TapGuard {
@@ -20,7 +21,7 @@ function mountLayer() {
   const stack = new WindowStack();
   const frameTapped = vi.fn();
   const view = render(
-    <WindowLayer stack={stack} tapGuard={guard()}>
+    <WindowLayer stack={stack} tapGuard={guard()} sheetDrag={sheetDrag}>
       <button onClick={frameTapped}>On the frame</button>
     </WindowLayer>,
   );
@@ -84,7 +85,7 @@ describe('WindowLayer', () => {
     const stack = new WindowStack();
     const heard: string[] = [];
     render(
-      <WindowLayer stack={stack} tapGuard={guard()}>
+      <WindowLayer stack={stack} tapGuard={guard()} sheetDrag={sheetDrag}>
         <button
           onClick={() => {
             heard.push('opener');
@@ -213,7 +214,7 @@ describe('WindowLayer', () => {
     const stack = new WindowStack();
     const tapGuard = guard();
     const frame = (generation: number) => (
-      <WindowLayer stack={stack} tapGuard={tapGuard}>
+      <WindowLayer stack={stack} tapGuard={tapGuard} sheetDrag={sheetDrag}>
         <div key={generation} class="pager" tabIndex={0} aria-label={`Pages ${generation}`}>
           <button>{`Entry ${generation}`}</button>
         </div>

@@ -1,11 +1,11 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { logFailure } from '../platform/index';
-import { laterScreens } from './screens';
 import type { attachSheetDrag as attachSheetDragType } from './input/sheet_drag';
 import type { TapGuard } from './input/tap_guard';
 import { isTextField } from './input/text_field';
 import { FocusKeeper, focusIsLost } from './focus_keeper';
+import type { LazyModule } from './lazy_screen';
 import { useRedraw } from './use_redraw';
 import type { ShellWindow, WindowStack } from './window_stack';
 
@@ -16,17 +16,25 @@ import type { ShellWindow, WindowStack } from './window_stack';
 export const WINDOW_EXIT_MS = 200;
 
 /**
+ * The module that brings the sheets' drag. It comes with the later screens' chunk, as does
+ * every sheet's content, which the composition hands over: the entry chunk carries neither.
+ */
+export type SheetDragModule = LazyModule<{ attachSheetDrag: typeof attachSheetDragType }>;
+
+/**
  * Draws `children` (the frame) and the window stack over it, bottom first. While a window is
  * open, what lies under the top-most window is inert: no tap, Tab or screen reader reaches it.
  */
 export function WindowLayer({
   stack,
   tapGuard,
+  sheetDrag,
   children,
 }: {
   stack: WindowStack;
   /** Told of each window that opens or closes. */
   tapGuard: TapGuard;
+  sheetDrag: SheetDragModule;
   children?: ComponentChildren;
 }) {
   const redraw = useRedraw();
@@ -88,6 +96,7 @@ export function WindowLayer({
           onEscape={() => stack.closeTop()}
           focus={focus}
           onDraggedAway={() => exits.slideOut(window)}
+          sheetDrag={sheetDrag}
         />
       ))}
     </>
@@ -170,6 +179,7 @@ function WindowView({
   onEscape,
   onDraggedAway,
   focus,
+  sheetDrag,
 }: {
   window: ShellWindow;
   leaving: boolean;
@@ -179,6 +189,7 @@ function WindowView({
   onEscape: () => void;
   onDraggedAway: () => void;
   focus: WindowFocus;
+  sheetDrag: SheetDragModule;
 }) {
   const box = useRef<HTMLElement>(null);
 
@@ -216,8 +227,7 @@ function WindowView({
   }, [leaving]);
 
   // A sheet follows a finger dragging it down and is dismissed past a threshold or by a fling.
-  // The drag comes with the later screens' chunk, as does every sheet's content: a sheet
-  // opened before that chunk has come shows nothing to drag until then.
+  // A sheet opened before the drag's module has come shows nothing to drag until then.
   useEffect(() => {
     if (window.kind !== 'sheet') return;
     let detach: (() => void) | null = null;
@@ -229,8 +239,8 @@ function WindowView({
         window.close();
       });
     };
-    if (laterScreens.loaded) attach(laterScreens.loaded);
-    else laterScreens.load().then(attach, logFailure('sheet drag'));
+    if (sheetDrag.loaded) attach(sheetDrag.loaded);
+    else sheetDrag.load().then(attach, logFailure('sheet drag'));
     return () => {
       closed = true;
       detach?.();

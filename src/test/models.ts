@@ -8,7 +8,7 @@ import { profileApplications } from '../models/profile_applications';
 import { settings } from '../models/settings';
 import { uiThemes } from '../models/ui';
 import type { InstalledApp } from '../platform/types';
-import { initStartupModels } from '../shell/startup';
+import { initStartupModels } from '../app/startup';
 import { installTestPlatform } from './fake_platform';
 
 export function resetModels(): void {
@@ -30,6 +30,6 @@ export async function startModels(
 ) {
   resetModels();
   const platform = installTestPlatform(options);
-  await Promise.all(initStartupModels());
+  await Promise.all(Object.values(initStartupModels()));
   return platform;
 }

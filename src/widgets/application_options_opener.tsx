@@ -1,9 +1,6 @@
 import type { InstalledApp, ProfileApp, UserProfile } from '../platform/types';
-import { LazyScreen } from '../shell/lazy_screen';
-import { laterScreens } from '../shell/screens';
 import { StrellerState, type BuildContext } from '../shell/streller_state';
 import { releaseTextFocus } from '../shell/input/text_field';
-import type { ShellWindow } from '../shell/window_stack';
 
 /** Called by an option sheet once a change to the home apps, the corners or folders is done. */
 export type OnChanged = () => void;
@@ -24,14 +21,7 @@ export function openApplicationOptions(
   // confirmed after that redraws the frame built since, so that it shows what is stored.
   const generation = state.generation;
   const changed = () => (state.generation === generation ? onChanged() : state.redrawFrame());
-  const sheet: ShellWindow = state.windows.open('sheet', app.appName, () => (
-    <LazyScreen
-      module={laterScreens}
-      render={({ ApplicationOptions }) => (
-        <ApplicationOptions context={context} app={app} onChanged={changed} sheet={sheet} />
-      )}
-    />
-  ));
+  state.openSheet('applicationOptions', app.appName, { context, app, onChanged: changed });
 }
 
 /** Shows the option sheet of an app of another profile, as openApplicationOptions does. */
@@ -41,12 +31,5 @@ export function openProfileAppOptions(
   app: ProfileApp,
 ): void {
   releaseTextFocus();
-  const sheet: ShellWindow = StrellerState.of(context).windows.open('sheet', app.appName, () => (
-    <LazyScreen
-      module={laterScreens}
-      render={({ ProfileAppOptions }) => (
-        <ProfileAppOptions profile={profile} app={app} sheet={sheet} />
-      )}
-    />
-  ));
+  StrellerState.of(context).openSheet('profileAppOptions', app.appName, { profile, app });
 }

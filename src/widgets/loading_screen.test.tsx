@@ -1,6 +1,6 @@
 import { act, render, waitFor } from '@testing-library/preact';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Streller } from '../shell/streller';
+import { Streller } from '../app/streller';
 import { fakeApp, installTestPlatform } from '../test/fake_platform';
 import { resetModels } from '../test/models';
 

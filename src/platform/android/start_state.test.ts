@@ -5,7 +5,7 @@ import { folders } from '../../models/folders';
 import { homeApplications } from '../../models/home_applications';
 import { settings } from '../../models/settings';
 import { uiThemes } from '../../models/ui';
-import { initStartupModels } from '../../shell/startup';
+import { initStartupModels } from '../../app/startup';
 import { resetModels } from '../../test/models';
 import { storedList } from '../../test/stored_lists';
 import { installPlatform } from '../index';
@@ -81,7 +81,7 @@ async function start(launcher: ReturnType<typeof fakeLauncher>) {
     app: fakeAppPlugin().plugin,
   });
   installPlatform(platform);
-  await Promise.all(initStartupModels());
+  await Promise.all(Object.values(initStartupModels()));
   const charge = await platform.battery.level();
   return {
     platform,
@@ -180,7 +180,7 @@ describe('a start on the phone', () => {
     const { platform } = await start(launcher);
     expect(launcher.getBatteryLevel).not.toHaveBeenCalled();
 
-    await Promise.all(initStartupModels());
+    await Promise.all(Object.values(initStartupModels()));
     await platform.battery.level();
     await platform.installedApps.getApp(SETTINGS, true);
     expect(launcher.getStartState).toHaveBeenCalledOnce();

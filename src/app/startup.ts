@@ -28,33 +28,45 @@ export function planStart(): void {
   getPlatform().prefetchStart(START_PLAN);
 }
 
+/** The models on the start-up list, in the order their inits start, by name. */
+const STARTUP_LIST = {
+  settings,
+  homeApplications,
+  cornerApplications,
+  allApplications,
+  uiThemes,
+  folders,
+};
+type StartupModel = keyof typeof STARTUP_LIST;
+
+/** One build's init of each model on the start-up list; none rejects. */
+export type StartupInits = Readonly<Record<StartupModel, Promise<void>>>;
+
+/** What `each` gives for every model on the start-up list, called in the list's order. */
+function byModel<T>(each: (name: StartupModel) => T): Record<StartupModel, T> {
+  const names = Object.keys(STARTUP_LIST) as StartupModel[];
+  return Object.fromEntries(names.map((name) => [name, each(name)])) as Record<StartupModel, T>;
+}
+
 /**
  * Starts the init of every model on the start-up list, in this order and without waiting
- * between them: each runs to its first wait before the next starts. A failure is logged and
- * leaves that model as it was. The planner is not on the list: its page loads it. The
- * platform hears the plan first (only the first start's counts).
+ * between them: each runs to its first wait before the next starts. A failure is logged under
+ * the model's name and leaves that model as it was. The planner is not on the list: its page
+ * loads it. The platform hears the plan first (only the first start's counts).
  */
-export function initStartupModels(): Promise<void>[] {
+export function initStartupModels(): StartupInits {
   planStart();
-  const startupList = [
-    ['settings', settings],
-    ['homeApplications', homeApplications],
-    ['cornerApplications', cornerApplications],
-    ['allApplications', allApplications],
-    ['uiThemes', uiThemes],
-    ['folders', folders],
-  ] as const;
-  const inits: Promise<unknown>[] = startupList.map(([, model]) => model.init());
+  const inits = byModel<Promise<unknown>>((name) => STARTUP_LIST[name].init());
 
   // The catalogue's query can come back before the settings have read the sort order; the
   // list is then left in the system's order. Sort it once the settings are in, before the
   // frame shows it, rather than only at the catalogue's next init.
   let sortingKnown = false;
-  const settingsDone = inits[0].then(
+  const settingsDone = inits.settings.then(
     () => (sortingKnown = true),
     () => undefined,
   );
-  inits[3] = inits[3].then(async () => {
+  inits.allApplications = inits.allApplications.then(async () => {
     if (sortingKnown) return;
     await settingsDone;
     if (settings.appSortingType !== undefined) {
@@ -62,9 +74,7 @@ export function initStartupModels(): Promise<void>[] {
     }
   });
 
-  return inits.map((init, i) =>
-    init.then(() => undefined, logFailure(`init of ${startupList[i][0]}`)),
-  );
+  return byModel((name) => inits[name].then(() => undefined, logFailure(`init of ${name}`)));
 }
 
 /** Fetches the installed apps again; true when their number changed. */

@@ -2,15 +2,18 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import { cssColor } from '../extensions/hex_color';
 import { uiThemes } from '../models/ui';
 import { HomePage } from '../pages/home_page';
-import { LazyScreen } from './lazy_screen';
-import { useLongPress } from './input/long_press';
-import { Pager } from './pager';
+import {
+  FOLDERS_PAGE,
+  HOME_PAGE,
+  MIDDLE_PAGE,
+  PAGES_ACROSS,
+  PAGES_DOWN,
+} from '../shell/frame_pages';
+import { LazyScreen } from '../shell/lazy_screen';
+import { useLongPress } from '../shell/input/long_press';
+import { Pager } from '../shell/pager';
+import type { StrellerState } from '../shell/streller_state';
 import { laterScreens, preloadScreens } from './screens';
-import type { StrellerState } from './streller_state';
-
-/** The pages' names, as screen readers say them; the middle page is named by its inner pager. */
-const ACROSS = ['Folders', undefined, 'All apps'];
-const DOWN = ['Home', 'Planner'];
 
 /**
  * Three pages side by side, opening on the middle one, which holds the home page above the
@@ -25,7 +28,8 @@ export function PageFrame({ state }: { state: StrellerState }) {
   const shownPage = useRef<HTMLDivElement>(null);
   const announce = () => {
     const across = state.horizontalPageController.page;
-    shownPage.current!.textContent = ACROSS[across] ?? DOWN[state.verticalPageController.page];
+    shownPage.current!.textContent =
+      PAGES_ACROSS[across] ?? PAGES_DOWN[state.verticalPageController.page];
   };
   useLayoutEffect(() => uiThemes.goFullscreen());
   // Every other page is reached from the home page: pages are built ahead only while it shows,
@@ -33,7 +37,8 @@ export function PageFrame({ state }: { state: StrellerState }) {
   // A page arriving changes what lies under a finger.
   const pageArrived = () => state.tapGuard.changed('pageArrived');
   const onHomePage = () =>
-    state.horizontalPageController.page === 1 && state.verticalPageController.page === 0;
+    state.horizontalPageController.page === MIDDLE_PAGE &&
+    state.verticalPageController.page === HOME_PAGE;
 
   return (
     <div
@@ -49,10 +54,10 @@ export function PageFrame({ state }: { state: StrellerState }) {
       <Pager
         axis="x"
         label="Pages"
-        pageNames={ACROSS}
+        pageNames={PAGES_ACROSS}
         controller={state.horizontalPageController}
-        pageCount={3}
-        keptPage={1}
+        pageCount={PAGES_ACROSS.length}
+        keptPage={MIDDLE_PAGE}
         buildAheadAfter={preloadScreens}
         buildAheadWhile={onHomePage}
         onArrive={pageArrived}
@@ -61,23 +66,25 @@ export function PageFrame({ state }: { state: StrellerState }) {
           announce();
         }}
         renderPage={(index) =>
-          index === 0 ? (
+          index === FOLDERS_PAGE ? (
             <LazyScreen module={laterScreens} render={({ FoldersPage }) => <FoldersPage />} />
-          ) : index === 1 ? (
+          ) : index === MIDDLE_PAGE ? (
             <Pager
               axis="y"
               label="Home and planner"
-              pageNames={DOWN}
+              pageNames={PAGES_DOWN}
               controller={state.verticalPageController}
-              pageCount={2}
-              keptPage={0}
+              pageCount={PAGES_DOWN.length}
+              keptPage={HOME_PAGE}
               buildAheadAfter={preloadScreens}
               buildAheadWhile={onHomePage}
               onArrive={pageArrived}
               // Off screen it goes back to the home page unseen: nothing to announce.
-              onPageChanged={() => state.horizontalPageController.page === 1 && announce()}
+              onPageChanged={() =>
+                state.horizontalPageController.page === MIDDLE_PAGE && announce()
+              }
               renderPage={(inner) =>
-                inner === 0 ? (
+                inner === HOME_PAGE ? (
                   <HomePage />
                 ) : (
                   <LazyScreen module={laterScreens} render={({ PlannerPage }) => <PlannerPage />} />

@@ -1,37 +1,19 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { cssColor } from '../extensions/hex_color';
-import { uiThemes } from '../models/ui';
 import { getPlatform } from '../platform/index';
+import { ShellContext } from '../shell/build_context';
+import { installLongPressDetector } from '../shell/input/long_press';
+import { useKeyboardInset } from '../shell/keyboard_inset';
+import { StrellerState } from '../shell/streller_state';
+import { useRedraw } from '../shell/use_redraw';
+import { WindowLayer } from '../shell/window_layer';
 import { LoadingScreen } from '../widgets/loading_screen';
-import { useKeyboardInset } from './keyboard_inset';
-import { LazyScreen } from './lazy_screen';
-import { installLongPressDetector } from './input/long_press';
+import { composition } from './composition';
 import { PageFrame } from './page_frame';
-import { ShellContext } from './build_context';
 import { laterScreens } from './screens';
-import { StrellerState } from './streller_state';
-import { useRedraw } from './use_redraw';
-import { WindowLayer } from './window_layer';
-
-/** The Settings route; until its module has come, the plain background it is drawn on. */
-function settingsRoute() {
-  return (
-    <LazyScreen
-      module={laterScreens}
-      render={({ SettingsPage }) => <SettingsPage />}
-      fallback={
-        <div
-          class="page-content"
-          style={{ backgroundColor: cssColor(uiThemes.theme.backgroundColor) }}
-        />
-      }
-    />
-  );
-}
 
 /** The root view: the loading indicator until the models are ready, then the page frame. */
 export function Streller() {
-  const state = useMemo(() => new StrellerState({ Settings: settingsRoute }), []);
+  const state = useMemo(() => new StrellerState(composition), []);
   const context = useMemo(() => ({ streller: state }), [state]);
   const redraw = useRedraw();
   const [readyGeneration, setReadyGeneration] = useState(-1);
@@ -76,7 +58,7 @@ export function Streller() {
   return (
     <ShellContext.Provider value={context}>
       <div ref={root} class="strell">
-        <WindowLayer stack={state.windows} tapGuard={state.tapGuard}>
+        <WindowLayer stack={state.windows} tapGuard={state.tapGuard} sheetDrag={laterScreens}>
           {ready ? <PageFrame key={generation} state={state} /> : <LoadingScreen />}
         </WindowLayer>
       </div>

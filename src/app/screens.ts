@@ -1,5 +1,5 @@
 import { logFailure } from '../platform/index';
-import { LazyModule } from './lazy_screen';
+import { LazyModule } from '../shell/lazy_screen';
 
 // The screens that the first frame does not show, in one chunk outside the entry chunk (one
 // chunk weighs less than a chunk per screen, which would each name what they import): the
