@@ -160,7 +160,7 @@ function batteryGauge(percent: number): SVGSVGElement {
   gauge.append(
     rect({ x: 0.75, y: 0.75, width: 46.5, height: 15.5, rx: 2.5, fill: 'none' }),
     rect({ x: 48, y: 5, width: 3, height: 7 }),
-    rect({ x: 2.5, y: 2.5, width: (43 * percent) / 100, height: 12 }),
+    rect({ class: 'battery-gauge-fill', x: 2.5, y: 2.5, width: (43 * percent) / 100, height: 12 }),
   );
   gauge.firstElementChild!.setAttribute('stroke', 'currentColor');
   gauge.firstElementChild!.setAttribute('stroke-width', '1.5');
