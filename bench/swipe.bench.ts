@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectFrameAt, swipe } from '../e2e/support';
+import { expectFrameAt } from '../e2e/support';
 import { preparedPhone } from './support/arrangement';
-import { navButton, startHomePage, startLauncher, type StartedLauncher } from './support/launcher';
+import { aimAt, swipeAcross, tapAt, type Aim } from './support/finger';
+import { startHomePage, startLauncher, type StartedLauncher } from './support/launcher';
 import { FLOOR_PAGES_PAGE } from './support/paths';
 import { openPhone, RATES } from './support/phone';
 import { installSwipeProbe, swipeTiming, type SwipeTiming } from './support/probes';
@@ -34,16 +35,23 @@ const TARGETS = [
   { name: 'the planner', direction: 'up', goal: { axis: 'y', page: 1 }, at: [1, 1] },
 ] as const;
 
-/** One swipe per target, each from the home page after a look, and Home back after it. */
+/**
+ * One swipe per target, each from the home page after a look, and a tap on Home back after
+ * it. Every gesture is a finger's, aimed where one evaluation found the frame and the Home
+ * button before the first swipe (see finger.ts): nothing of the driver's runs in the page first.
+ */
 async function swipes(page: Page): Promise<SwipeTiming[]> {
+  let aim: Aim | null = null;
   const timings: SwipeTiming[] = [];
   for (const target of TARGETS) {
     await page.waitForTimeout(LOOK_MS);
+    // The simulator draws its navigation bar once the launcher's first frame is up.
+    aim ??= await aimAt(page);
     await page.evaluate(installSwipeProbe, target.goal);
-    await swipe(page, target.direction);
+    await swipeAcross(page, aim, target.direction);
     timings.push(await swipeTiming(page));
     await expectFrameAt(page, target.at[0], target.at[1]);
-    await navButton(page, 'Home').click();
+    await tapAt(page, aim.home);
     await expectFrameAt(page, 1, 0);
   }
   return timings;

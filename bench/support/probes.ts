@@ -436,12 +436,16 @@ export function installSwipeProbe(goal: SwipeGoal): void {
   );
 }
 
-/** Waits for the swipe probe's result. */
+/**
+ * Waits for the swipe probe's result, asking the page by evaluations: a wait for a function
+ * would run the driver's own script in the page, between one measured swipe and the next.
+ */
 export async function swipeTiming(page: Page): Promise<SwipeTiming> {
-  const result = await page.waitForFunction(
-    () => (window as unknown as BenchWindow).__benchSwipe,
-    undefined,
-    { polling: 50, timeout: PROBE_TIMEOUT_MS },
-  );
-  return (await result.jsonValue()) as SwipeTiming;
+  const until = Date.now() + PROBE_TIMEOUT_MS;
+  for (;;) {
+    const timing = await page.evaluate(() => (window as unknown as BenchWindow).__benchSwipe);
+    if (timing) return timing;
+    if (Date.now() > until) throw new Error('The swipe probe never reported');
+    await page.waitForTimeout(50);
+  }
 }
