@@ -34,6 +34,15 @@ export function PageFrame({ state }: { state: StrellerState }) {
   const pageArrived = () => state.tapGuard.changed('pageArrived');
   const onHomePage = () =>
     state.horizontalPageController.page === 1 && state.verticalPageController.page === 0;
+  // Made with the frame, not with each draw of the middle page: the vertical pager then draws
+  // its pages again only as each comes into view or leaves it. (A planner built ahead was drawn
+  // again, fading edges and all, in the frame in which a swipe to another page came to rest.)
+  const homeOrPlanner = (inner: number) =>
+    inner === 0 ? (
+      <HomePage />
+    ) : (
+      <LazyScreen module={laterScreens} render={({ PlannerPage }) => <PlannerPage />} />
+    );
 
   return (
     <div
@@ -76,13 +85,7 @@ export function PageFrame({ state }: { state: StrellerState }) {
               onArrive={pageArrived}
               // Off screen it goes back to the home page unseen: nothing to announce.
               onPageChanged={() => state.horizontalPageController.page === 1 && announce()}
-              renderPage={(inner) =>
-                inner === 0 ? (
-                  <HomePage />
-                ) : (
-                  <LazyScreen module={laterScreens} render={({ PlannerPage }) => <PlannerPage />} />
-                )
-              }
+              renderPage={homeOrPlanner}
             />
           ) : (
             <LazyScreen
