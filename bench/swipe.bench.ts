@@ -6,7 +6,7 @@ import { startHomePage, startLauncher, type StartedLauncher } from './support/la
 import { FLOOR_PAGES_PAGE } from './support/paths';
 import { openPhone, RATES } from './support/phone';
 import { installSwipeProbe, swipeTiming, type SwipeTiming } from './support/probes';
-import { countRow, pairedRow, repeat, report, RUNS } from './support/rows';
+import { countRow, pairedRow, repeat, report, reportFacts, RUNS } from './support/rows';
 import { max } from './support/stats';
 
 const APPS = 1000;
@@ -23,10 +23,22 @@ const TWO_DROPPED_MS = 33;
  * frame measures 33.3 ms give or take a few tenths.
  */
 const TWO_DROPPED_LIMIT_MS = 2 * (1000 / 60) + 1;
-/** The longest frame a swipe may have, at the phone's slow-down, in milliseconds. */
+/** The longest frame any swipe may have, at the phone's slow-down, in milliseconds. */
 const LONGEST_FRAME_TARGET_MS = 25;
+/**
+ * What the 90th percentile of the swipes' longest frames may be: one frame at 60 frames a
+ * second, as the table rounds it (frames measure 16.6 to 16.8 ms), in milliseconds.
+ */
+const LONGEST_FRAME_P90_MS = 16.8;
 /** The share of swipes that may drop two frames in a row, in percent. */
 const TWO_DROPPED_SHARE = 10;
+
+/** How the swipes are made, said beside the table. */
+const GESTURES =
+  'Swipes: a finger of DevTools touch events (10 moves 16 ms apart, then the lift), aimed at ' +
+  'the frame and the Home button by coordinates that one page.evaluate read before the first ' +
+  'swipe; no Playwright locator and no wait for a function runs in the page before a measured ' +
+  'swipe, so none warms it.';
 
 /** From the home page to each other page: the finger's direction and where the pagers rest. */
 const TARGETS = [
@@ -61,6 +73,7 @@ test.describe.configure({ mode: 'serial' });
 
 for (const rate of RATES) {
   test(`swipes from home, ${APPS} apps at ${rate}x`, async ({ browser }) => {
+    await reportFacts({ gestures: GESTURES });
     const phone = await openPhone(browser, await preparedPhone(browser, APPS));
     const measure = async (start: () => Promise<StartedLauncher>) => {
       const started = await start();
@@ -91,11 +104,13 @@ for (const rate of RATES) {
           { ...fields, label: `longest frame, home to ${target.name}`, unit: 'ms' },
           longest('launcher'),
           longest('floor'),
-          ({ median }) =>
+          ({ p90 }) =>
             atPhone
               ? {
-                  text: `≤ ${LONGEST_FRAME_TARGET_MS} ms`,
-                  holds: median <= LONGEST_FRAME_TARGET_MS,
+                  text: `all ≤ ${LONGEST_FRAME_TARGET_MS} ms, p90 ≤ ${LONGEST_FRAME_P90_MS} ms`,
+                  holds:
+                    max(longest('launcher')) <= LONGEST_FRAME_TARGET_MS &&
+                    Number(p90.toFixed(1)) <= LONGEST_FRAME_P90_MS,
                 }
               : null,
         ),
