@@ -3,9 +3,8 @@ import { touchDrag } from '../../e2e/support';
 
 // A person's finger knows where the screen is: the bench aims its gestures with coordinates
 // read once per page, by one evaluation, before the first gesture it measures. A Playwright
-// locator would do more: its first use in a page runs the driver's own script there (and
-// reads the page's layout and style for it), work the page would otherwise do itself in the
-// first measured gesture, which then reads faster than a user's first gesture is.
+// locator would do more: its first use in a page runs the driver's own script there, before
+// the gesture, and a person's first gesture comes after no such work.
 
 interface Point {
   readonly x: number;
@@ -15,7 +14,12 @@ interface Point {
 /** Where the gestures of a page go, in page pixels. */
 export interface Aim {
   /** The launcher's frame (the pages), or the floor's. */
-  readonly frame: { readonly x: number; readonly y: number; width: number; height: number };
+  readonly frame: {
+    readonly x: number;
+    readonly y: number;
+    readonly width: number;
+    readonly height: number;
+  };
   /** The middle of the navigation bar's Home button. */
   readonly home: Point;
 }
