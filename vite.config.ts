@@ -186,8 +186,16 @@ function compileHints(): Plugin {
               : 'other';
           if (!HINTED.includes(kind)) continue;
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-          // The mappings' first line is now the comment's.
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          // The chunk's source map was written out as a file of the bundle before this hook,
+          // from `chunk.map`: the file's mappings gain an empty first line, the comment's.
+          const mapFile = chunk.sourcemapFileName && bundle[chunk.sourcemapFileName];
+          if (mapFile && mapFile.type === 'asset') {
+            const map = JSON.parse(String(mapFile.source)) as { mappings: string };
+            map.mappings = `;${map.mappings}`;
+            mapFile.source = JSON.stringify(map);
+          } else if (chunk.map) {
+            this.error(`${chunk.fileName}: an inline source map would miss the hint's line`);
+          }
         }
       },
     },
@@ -215,7 +223,7 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.{ts,tsx}', 'vite.config.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
   },

@@ -16,6 +16,9 @@ const CYCLES = cyclesFromEnvironment();
 const WARM_UP_CYCLES = 20;
 const GROWTH_TARGET_PERCENT = 10;
 
+/** Longer than the pager takes a scroll after a lift as the lifted finger's, in milliseconds. */
+const LATE_SCROLL_MS = 300;
+
 // Memory does not follow the CPU's speed: these run without a slow-down.
 const RATE = 1;
 
@@ -33,6 +36,9 @@ async function cycle(page: Page): Promise<void> {
   await navButton(page, 'Back').click();
   await expect(page.locator('.settings-page')).toHaveCount(0);
 
+  // The pager takes a scroll that comes within 250 ms of a finger's lift as that finger's (the
+  // long press's, which settles on the home page): a person's next move comes later.
+  await page.waitForTimeout(LATE_SCROLL_MS);
   await showPage(page, 0);
   await page.locator('.folder-row').first().click();
   await expect(dialogs).toHaveCount(1);

@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { swipe } from '../e2e/support/fingers';
 import { expectFrameAt } from '../e2e/support/frame';
 import { preparedPhone } from './support/arrangement';
-import { navButton, startHomePage, startLauncher, type StartedLauncher } from './support/launcher';
+import { aimAt, swipeAcross, tapAt, type Aim } from './support/finger';
+import { startHomePage, startLauncher, type StartedLauncher } from './support/launcher';
 import { FLOOR_PAGES_PAGE } from './support/paths';
 import { openPhone, RATES } from './support/phone';
 import { installSwipeProbe, swipeTiming, type SwipeTiming } from './support/probes';
-import { countRow, pairedRow, repeat, report, RUNS } from './support/rows';
+import { countRow, pairedRow, repeat, report, reportFacts, RUNS } from './support/rows';
 import { max } from './support/stats';
 
 const APPS = 1000;
@@ -23,10 +23,22 @@ const TWO_DROPPED_MS = 33;
  * frame measures 33.3 ms give or take a few tenths.
  */
 const TWO_DROPPED_LIMIT_MS = 2 * (1000 / 60) + 1;
-/** The longest frame a swipe may have, at the phone's slow-down, in milliseconds. */
+/** The longest frame any swipe may have, at the phone's slow-down, in milliseconds. */
 const LONGEST_FRAME_TARGET_MS = 25;
+/**
+ * What the 90th percentile of the swipes' longest frames may be: one frame at 60 frames a
+ * second, as the table rounds it (frames measure 16.6 to 16.8 ms), in milliseconds.
+ */
+const LONGEST_FRAME_P90_MS = 16.8;
 /** The share of swipes that may drop two frames in a row, in percent. */
 const TWO_DROPPED_SHARE = 10;
+
+/** How the swipes are made, said beside the table. */
+const GESTURES =
+  'Swipes: a finger of DevTools touch events (10 moves 16 ms apart, then the lift), aimed at ' +
+  'the frame and the Home button by coordinates that one page.evaluate read before the first ' +
+  'swipe; no Playwright locator and no wait for a function runs in the page before a measured ' +
+  'swipe, so none warms it.';
 
 /** From the home page to each other page: the finger's direction and where the pagers rest. */
 const TARGETS = [
@@ -35,16 +47,23 @@ const TARGETS = [
   { name: 'the planner', direction: 'up', goal: { axis: 'y', page: 1 }, at: [1, 1] },
 ] as const;
 
-/** One swipe per target, each from the home page after a look, and Home back after it. */
+/**
+ * One swipe per target, each from the home page after a look, and a tap on Home back after
+ * it. Every gesture is a finger's, aimed where one evaluation found the frame and the Home
+ * button before the first swipe (see finger.ts): nothing of the driver's runs in the page first.
+ */
 async function swipes(page: Page): Promise<SwipeTiming[]> {
+  let aim: Aim | null = null;
   const timings: SwipeTiming[] = [];
   for (const target of TARGETS) {
     await page.waitForTimeout(LOOK_MS);
+    // The simulator draws its navigation bar once the launcher's first frame is up.
+    aim ??= await aimAt(page);
     await page.evaluate(installSwipeProbe, target.goal);
-    await swipe(page, target.direction);
+    await swipeAcross(page, aim, target.direction);
     timings.push(await swipeTiming(page));
     await expectFrameAt(page, target.at[0], target.at[1]);
-    await navButton(page, 'Home').click();
+    await tapAt(page, aim.home);
     await expectFrameAt(page, 1, 0);
   }
   return timings;
@@ -54,6 +73,7 @@ test.describe.configure({ mode: 'serial' });
 
 for (const rate of RATES) {
   test(`swipes from home, ${APPS} apps at ${rate}x`, async ({ browser }) => {
+    await reportFacts({ gestures: GESTURES });
     const phone = await openPhone(browser, await preparedPhone(browser, APPS));
     const measure = async (start: () => Promise<StartedLauncher>) => {
       const started = await start();
@@ -84,11 +104,13 @@ for (const rate of RATES) {
           { ...fields, label: `longest frame, home to ${target.name}`, unit: 'ms' },
           longest('launcher'),
           longest('floor'),
-          ({ median }) =>
+          ({ p90 }) =>
             atPhone
               ? {
-                  text: `≤ ${LONGEST_FRAME_TARGET_MS} ms`,
-                  holds: median <= LONGEST_FRAME_TARGET_MS,
+                  text: `all ≤ ${LONGEST_FRAME_TARGET_MS} ms, p90 ≤ ${LONGEST_FRAME_P90_MS} ms`,
+                  holds:
+                    max(longest('launcher')) <= LONGEST_FRAME_TARGET_MS &&
+                    Number(p90.toFixed(1)) <= LONGEST_FRAME_P90_MS,
                 }
               : null,
         ),

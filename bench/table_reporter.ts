@@ -65,7 +65,8 @@ export default class TableReporter implements Reporter {
       if (attachment.name === ROW_ATTACHMENT) {
         this.rows.push(JSON.parse(attachment.body.toString('utf8')) as BenchRow);
       } else if (attachment.name === FACTS_ATTACHMENT) {
-        this.facts = JSON.parse(attachment.body.toString('utf8')) as BenchFacts;
+        const facts = JSON.parse(attachment.body.toString('utf8')) as BenchFacts;
+        this.facts = { ...this.facts, ...facts };
       }
     }
   }
@@ -80,8 +81,9 @@ export default class TableReporter implements Reporter {
       `median and 90th percentile of ${RUNS} runs after ${WARM_UPS} warm-up; ` +
       `a case with a floor ran run for run beside it, and its ratio is the median of the ` +
       `per-run ratios; targets are read on the ratio or the median unless they name the p90.`;
+    const gestures = this.facts?.gestures ? `\n\n${this.facts.gestures}` : '';
     const table = formatTable(this.rows);
-    console.log(`\n${heading}\n\n${table}\n`);
+    console.log(`\n${heading}${gestures}\n\n${table}\n`);
 
     mkdirSync(RESULTS_DIR, { recursive: true });
     const json = JSON.stringify(
@@ -90,6 +92,7 @@ export default class TableReporter implements Reporter {
         cores: machine.length,
         cpu: machine[0]?.model.trim() ?? null,
         browser: this.facts?.browser ?? null,
+        gestures: this.facts?.gestures ?? null,
         runs: RUNS,
         warmUps: WARM_UPS,
         rows: this.rows,

@@ -1,24 +1,21 @@
-import './home';
-import './search';
-import { preferenceList, storedTheme } from './stored';
+import { drawHome, element, storedHome } from './draw_home';
+import { drawList } from './draw_list';
+import { preferenceList, readDevice, storedTheme } from './stored';
 
 // The floor of a swipe and of a Home press: the launcher's four pages side by side and one
-// above the other, all drawn once at the start with plain DOM calls (the home page and the
-// all-apps list by the start's and the search's floors, the folders' names and today's tasks
-// here), in two pagers that scroll and snap as the launcher's do. Home animates the pagers
-// back to the home page over 300 ms on the same curve as the launcher's return.
+// above the other, all drawn once at the start with plain DOM calls from one read of the
+// stored device (the home page and the all-apps list as the start's and the search's floors
+// draw them, the folders' names and today's tasks here), in two pagers that scroll and snap as
+// the launcher's do. Home animates the pagers back to the home page over 300 ms on the same
+// curve as the launcher's return.
 
 /** The return to the home page, in milliseconds. */
 const RETURN_MS = 300;
 
 const theme = storedTheme();
-
-function element(tag: string, className: string, text?: string): HTMLElement {
-  const made = document.createElement(tag);
-  made.className = className;
-  if (text !== undefined) made.textContent = text;
-  return made;
-}
+const home = storedHome(readDevice());
+drawHome(home);
+drawList(home.apps, theme.text);
 
 function stored(key: string): string | null {
   return localStorage.getItem(`Strell.${key}`);

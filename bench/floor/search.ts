@@ -1,67 +1,13 @@
-import { readDevice, sortedApps, storedTheme, type FloorApp } from './stored';
+import { drawList } from './draw_list';
+import { readDevice, sortedApps, storedTheme } from './stored';
 
-// The floor of a search: every app by name in a list that draws only the rows in view (and
-// as many beyond each edge as the launcher's), filtered on each change of the field by the
-// names lower-cased once at the start. Rows and the list carry the launcher's class names.
-
-/** A row: 20 px of space above a 22 px name on one line. */
-const ROW_HEIGHT = 20 + 22 * 1.2;
-/** As many beyond each edge as the launcher draws. */
-const OVERSCAN = 6;
+// The floor of a search: every app by name in the list, over the stored device. With ?phone
+// the list has the whole page, as in the phone's WebView.
 
 document.documentElement.classList.toggle(
   'phone',
   new URLSearchParams(location.search).has('phone'),
 );
-const apps = sortedApps(readDevice());
 const theme = storedTheme();
 document.body.style.backgroundColor = theme.background;
-document.querySelector<HTMLElement>('.all-apps-page')!.style.color = theme.text;
-const field = document.querySelector<HTMLInputElement>('.search-field')!;
-const list = document.querySelector<HTMLElement>('.virtual-list')!;
-const content = list.firstElementChild as HTMLElement;
-const rows: HTMLElement[] = [];
-let shown: readonly FloorApp[] = apps;
-let top = 0;
-let height = 0;
-
-function draw(): void {
-  const first = Math.max(0, Math.floor(top / ROW_HEIGHT) - OVERSCAN);
-  const last = Math.min(shown.length, Math.ceil((top + height) / ROW_HEIGHT) + OVERSCAN);
-  const total = shown.length * ROW_HEIGHT;
-  content.style.height = `${total}px`;
-  list.classList.toggle('fade-top', top > 0);
-  list.classList.toggle('fade-bottom', top + height < total - 0.5);
-  for (let i = first; i < last; i++) {
-    let row = rows[i - first];
-    if (!row) {
-      row = rows[i - first] = document.createElement('div');
-      row.className = 'virtual-row';
-      row.append(document.createElement('div'));
-      (row.firstChild as HTMLElement).className = 'app-entry';
-      content.append(row);
-    }
-    row.style.transform = `translateY(${i * ROW_HEIGHT}px)`;
-    const name = row.firstChild as HTMLElement;
-    if (name.textContent !== shown[i].appName) name.textContent = shown[i].appName;
-  }
-  for (const extra of rows.splice(Math.max(0, last - first))) extra.remove();
-}
-
-field.addEventListener('input', () => {
-  const needle = field.value.toLowerCase();
-  shown = needle === '' ? apps : apps.filter((app) => app.lower.includes(needle));
-  draw();
-});
-list.addEventListener(
-  'scroll',
-  () => {
-    top = list.scrollTop;
-    draw();
-  },
-  { passive: true },
-);
-new ResizeObserver(() => {
-  height = list.clientHeight;
-  draw();
-}).observe(list);
+drawList(sortedApps(readDevice()), theme.text);

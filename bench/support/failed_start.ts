@@ -32,7 +32,7 @@ function pageState() {
     entries: document.querySelectorAll('.home-apps .app-entry').length,
     corners: document.querySelectorAll('.corner-slot').length,
     clock: document.querySelector('.clock')?.textContent ?? null,
-    gauge: document.querySelector('.battery-gauge')?.getAttribute('aria-label') ?? null,
+    gauge: document.querySelector('.battery-gauge-fill')?.getAttribute('width') ?? null,
     icons: document.querySelectorAll('.corner-icon').length,
     images: images.map((image) => ({
       complete: image.complete,

@@ -37,7 +37,7 @@ export const TEXT_FIELD_PAGE = '/text-field.html';
 /** The launcher's home page drawn with plain DOM calls: the floor of a cold start. */
 export const FLOOR_HOME_PAGE = '/floor/home.html';
 /** The same home page drawn from one call over the stand-in bridge: the phone path's floor. */
-export const FLOOR_PHONE_HOME_PAGE = '/floor/home.html?bridge';
+export const FLOOR_PHONE_HOME_PAGE = '/floor/phone.html';
 /** The all-apps list and its search field with plain DOM calls: the floor of a key. */
 export const FLOOR_SEARCH_PAGE = '/floor/search.html';
 /** The folders page and a folder's window with plain DOM calls: the floor of opening one. */

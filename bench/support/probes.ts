@@ -85,7 +85,7 @@ export interface HomeReadyTiming {
 
 /**
  * Init script: tells "home-ready" the time of the first frame painted with the home page's
- * names and its corners (clock, battery gauge with its charge, icons decoded), and when the
+ * names and its corners (clock, battery gauge filled to its charge, icons decoded), and when the
  * launcher's root first appeared.
  */
 export function installHomeReadyProbe(look: HomeReadyLook): void {
@@ -98,8 +98,10 @@ export function installHomeReadyProbe(look: HomeReadyLook): void {
     if (home.querySelectorAll('.corner-slot').length !== look.corners) return false;
     const clock = home.querySelector('.clock');
     if (clock && !clock.textContent) return false;
+    // The gauge is drawn empty until the charge is known (the prepared phones are at 76 %).
     const gauge = home.querySelector('.battery-gauge');
-    if (gauge && !/\d/.test(gauge.getAttribute('aria-label') ?? '')) return false;
+    const fill = gauge?.querySelector('.battery-gauge-fill');
+    if (gauge && !(Number(fill?.getAttribute('width')) > 0)) return false;
     const icons = home.querySelectorAll('.corner-icon');
     const images = home.querySelectorAll<HTMLImageElement>('.corner-icon img');
     if (images.length !== icons.length) return false;
@@ -434,12 +436,16 @@ export function installSwipeProbe(goal: SwipeGoal): void {
   );
 }
 
-/** Waits for the swipe probe's result. */
+/**
+ * Waits for the swipe probe's result, asking the page by evaluations: a wait for a function
+ * would run the driver's own script in the page, between one measured swipe and the next.
+ */
 export async function swipeTiming(page: Page): Promise<SwipeTiming> {
-  const result = await page.waitForFunction(
-    () => (window as unknown as BenchWindow).__benchSwipe,
-    undefined,
-    { polling: 50, timeout: PROBE_TIMEOUT_MS },
-  );
-  return (await result.jsonValue()) as SwipeTiming;
+  const until = Date.now() + PROBE_TIMEOUT_MS;
+  for (;;) {
+    const timing = await page.evaluate(() => (window as unknown as BenchWindow).__benchSwipe);
+    if (timing) return timing;
+    if (Date.now() > until) throw new Error('The swipe probe never reported');
+    await page.waitForTimeout(50);
+  }
 }

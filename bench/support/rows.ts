@@ -53,9 +53,11 @@ export interface BenchRow {
   readonly target: { readonly text: string; readonly holds: boolean } | null;
 }
 
-/** Facts of the run that the table's heading shows. */
+/** Facts of the run that the table's heading shows; each bench tells those it knows. */
 export interface BenchFacts {
-  readonly browser: string;
+  readonly browser?: string;
+  /** How the gestures reach the page: what aims the finger. */
+  readonly gestures?: string;
 }
 
 /** 60 frames a second: the time one frame may take, in milliseconds. */

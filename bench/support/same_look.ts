@@ -9,7 +9,7 @@ function homeLook() {
     if (slot.classList.contains('corner-empty')) return 'empty';
     if (slot.querySelector('.clock')) return 'clock';
     const gauge = slot.querySelector('.battery-gauge');
-    if (gauge) return gauge.getAttribute('aria-label');
+    if (gauge) return `gauge ${gauge.querySelector('.battery-gauge-fill')?.getAttribute('width')}`;
     const image = slot.querySelector<HTMLImageElement>('.corner-icon img');
     return image ? `icon ${image.naturalWidth}x${image.naturalHeight}` : 'unknown';
   });

@@ -39,6 +39,15 @@ export function PageFrame({ state }: { state: StrellerState }) {
   const onHomePage = () =>
     state.horizontalPageController.page === MIDDLE_PAGE &&
     state.verticalPageController.page === HOME_PAGE;
+  // Made with the frame, not with each draw of the middle page: the vertical pager then draws
+  // its pages again only as each comes into view or leaves it. (A planner built ahead was drawn
+  // again, fading edges and all, in the frame in which a swipe to another page came to rest.)
+  const homeOrPlanner = (inner: number) =>
+    inner === HOME_PAGE ? (
+      <HomePage />
+    ) : (
+      <LazyScreen module={laterScreens} render={({ PlannerPage }) => <PlannerPage />} />
+    );
 
   return (
     <div
@@ -83,13 +92,7 @@ export function PageFrame({ state }: { state: StrellerState }) {
               onPageChanged={() =>
                 state.horizontalPageController.page === MIDDLE_PAGE && announce()
               }
-              renderPage={(inner) =>
-                inner === HOME_PAGE ? (
-                  <HomePage />
-                ) : (
-                  <LazyScreen module={laterScreens} render={({ PlannerPage }) => <PlannerPage />} />
-                )
-              }
+              renderPage={homeOrPlanner}
             />
           ) : (
             <LazyScreen
