@@ -34,8 +34,8 @@ type EntryItem = InstalledApp | ProfileAppRow;
 /**
  * The all-apps list's rows, drawn as the home page's entries are: an app's name, which a tap
  * opens and a long press offers the app's options for; a section's heading; a profile's state
- * line. Names are set as text, in the theme's text colour of the time the rows are made. The
- * apps of a quiet (paused) profile are greyed.
+ * line. Names are drawn by drawAppName, greyed for a quiet (paused) profile; the sections'
+ * lines take the theme's text colour of the time they are made.
  */
 export function appListRows(actions: AppListActions): RowDrawer<AppListItem> {
   const states = new WeakMap<HTMLElement, StateRow>();

@@ -49,9 +49,20 @@ export function drawAppName(
   answerAsAppName(line);
   actionsOf.set(line, actions);
   if (line.textContent !== name) line.textContent = name;
+  // A list fills its rows at every key typed: the look is set again only when it changes.
+  const theme = uiThemes.theme;
+  const drawn = looks.get(line);
+  if (drawn?.look === look && drawn.greyed === greyed && drawn.theme === theme) return;
+  looks.set(line, { look, greyed, theme });
   line.className = greyed ? `${CLASS[look]} app-entry-quiet` : CLASS[look];
   Object.assign(line.style, appNameStyle(look));
 }
+
+/** The look each line was last given, in the theme of that time. */
+const looks = new WeakMap<
+  HTMLElement,
+  { look: AppNameLook; greyed: boolean; theme: typeof uiThemes.theme }
+>();
 
 /** The look's inset, space and text size, and the theme's text colour. */
 function appNameStyle(look: AppNameLook): Record<string, string> {
