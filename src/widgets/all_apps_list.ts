@@ -9,10 +9,10 @@ import { searchApplications } from './search_applications';
 import type { ListItems } from './virtual_list';
 
 /**
- * What the all-apps page lists: the catalogue as it was when the page was built (or when the
- * user last arrived on it), narrowed by the search text, then the sections of the user's other
- * profiles for the same text. It hands each change to the drawn list at once (`view`), with no
- * render of the page: a key typed changes only the rows.
+ * What the all-apps page lists: a copy of the catalogue made as the page is built (or as the
+ * user arrives, if it changed meanwhile), and at each key what the text finds in the catalogue;
+ * then the sections of the user's other profiles for the same text. It hands each change to
+ * the drawn list at once (`view`), with no render of the page: a key typed changes only rows.
  */
 export class AllAppsList {
   /** Set by the drawn list while it is drawn. */
@@ -28,10 +28,14 @@ export class AllAppsList {
     return [...this.found, ...sectionRows(sections, this.text)];
   }
 
-  /** Lists what the text finds: names that contain it, ignoring case. */
+  /**
+   * Lists what the text finds in the catalogue as it is now: names that contain it, ignoring
+   * case. (The catalogue's own list keeps its names in lower case from its sort: a copy of it
+   * would lower-case every name again at the first key.)
+   */
   search(text: string): void {
     this.text = text;
-    this.found = searchApplications(this.catalogue, text);
+    this.found = searchApplications(allApplications.applications, text);
     this.show();
   }
 
