@@ -1,12 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { preparedPhone } from './support/arrangement';
-import {
-  navButton,
-  showPage,
-  startHomePage,
-  startLauncher,
-  type StartedLauncher,
-} from './support/launcher';
+import { aimAt, tapAt } from './support/finger';
+import { showPage, startHomePage, startLauncher, type StartedLauncher } from './support/launcher';
 import { FLOOR_PAGES_PAGE } from './support/paths';
 import { openPhone, RATES } from './support/phone';
 import { homePressTiming, installHomePressProbe } from './support/probes';
@@ -38,10 +33,15 @@ for (const rate of RATES) {
       const launcher = await start();
       const { page } = launcher;
       await showPage(page, 2);
-      await expect(page.locator('.all-apps-page .virtual-row').first()).toBeVisible();
+      // Asked by evaluations, and Home tapped where one evaluation found it, as the swipes
+      // are: no locator runs the driver's script in the page before the measured press.
+      await expect
+        .poll(() => page.evaluate(() => !!document.querySelector('.all-apps-page .virtual-row')))
+        .toBe(true);
+      const aim = await aimAt(page);
       await page.waitForTimeout(300);
       await page.evaluate(installHomePressProbe, RETURN_MS);
-      await navButton(page, 'Home').click();
+      await tapAt(page, aim.home);
       const timing = await homePressTiming(page);
       await launcher.close();
       return timing;

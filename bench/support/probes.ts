@@ -295,13 +295,12 @@ export function installHomePressProbe(durationMillis: number): void {
 }
 
 /** Waits for the Home press probe's result. */
-export async function homePressTiming(page: Page): Promise<HomePressTiming> {
-  const result = await page.waitForFunction(
+export function homePressTiming(page: Page): Promise<HomePressTiming> {
+  return probeResult(
+    page,
     () => (window as unknown as BenchWindow).__benchHomePress,
-    undefined,
-    { polling: 50, timeout: PROBE_TIMEOUT_MS },
+    'The Home press probe',
   );
-  return (await result.jsonValue()) as HomePressTiming;
 }
 
 /** One folder opened by a finger's tap. */
@@ -440,12 +439,25 @@ export function installSwipeProbe(goal: SwipeGoal): void {
  * Waits for the swipe probe's result, asking the page by evaluations: a wait for a function
  * would run the driver's own script in the page, between one measured swipe and the next.
  */
-export async function swipeTiming(page: Page): Promise<SwipeTiming> {
+export function swipeTiming(page: Page): Promise<SwipeTiming> {
+  return probeResult(
+    page,
+    () => (window as unknown as BenchWindow).__benchSwipe,
+    'The swipe probe',
+  );
+}
+
+/**
+ * A probe's result, asked for by an evaluation every 50 ms until the page has it: unlike a
+ * wait for a function, nothing of the driver's runs in the page between two asks, while the
+ * gesture it measures is still under way.
+ */
+async function probeResult<T>(page: Page, read: () => T | undefined, probe: string): Promise<T> {
   const until = Date.now() + PROBE_TIMEOUT_MS;
   for (;;) {
-    const timing = await page.evaluate(() => (window as unknown as BenchWindow).__benchSwipe);
-    if (timing) return timing;
-    if (Date.now() > until) throw new Error('The swipe probe never reported');
+    const result = await page.evaluate(read);
+    if (result) return result as T;
+    if (Date.now() > until) throw new Error(`${probe} never reported`);
     await page.waitForTimeout(50);
   }
 }
