@@ -21,9 +21,6 @@ export function openProfileApp(profile: UserProfile, app: ProfileApp, tapped?: E
  * open, it asks the system to resume the profile instead.
  */
 export function tapProfileApp(profile: UserProfile, app: ProfileApp, tapped: Element): void {
-  if (profile.quiet) {
-    if (profile.kind === 'work') void profileApplications.changeState(profile);
-  } else {
-    openProfileApp(profile, app, tapped);
-  }
+  if (profile.quiet) void profileApplications.changeState(profile);
+  else openProfileApp(profile, app, tapped);
 }
